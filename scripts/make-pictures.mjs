@@ -378,8 +378,9 @@ async function drawBackgrounds() {
   // Granary banner: golden field, barn and sacks under a warm sky.
   const rand = rng(11);
   let stalks = '';
-  for (let x = 8; x < 750; x += 16)
-    stalks += riceStalk(x + rand() * 6, 300, 70 + rand() * 30, 8 + rand() * 10);
+  for (let x = 8; x < 750; x += 24) {
+    stalks += riceStalk(x + rand() * 8, 305, 90 + rand() * 40, 6 + rand() * 14, '#d08e14');
+  }
   await save(
     'CurrentGranary_bg.png',
     svg(
@@ -394,7 +395,6 @@ async function drawBackgrounds() {
         `<path d="M0 200 Q200 150 420 190 T750 180 V300 H0z" fill="url(#field)"/>` +
         barn(470, 78, 1.0) +
         `<rect x="604" y="150" width="70" height="68" rx="6" fill="#c98b3a"/><path d="M604 150 l35 -30 l35 30z" fill="#8c3320"/>` +
-        `<ellipse cx="420" cy="222" rx="26" ry="20" fill="#f3e2c0"/><ellipse cx="392" cy="228" rx="22" ry="17" fill="#ead2a4"/>` +
         stalks,
     ),
   );
