@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sw } from './units';
+
+/** A white rounded box; entries of `style` replace the defaults one by one. */
+export function Card({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: sw(20),
+    paddingHorizontal: sw(30),
+    paddingBottom: sw(30),
+    paddingTop: 0,
+    marginVertical: sw(20),
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Images } from './images';
+import { RippleButton } from './RippleButton';
+import { ScaledIcon } from './ScaledIcon';
+import { fz, hairline, sw } from './units';
+
+type Props = {
+  title?: string;
+  noLeftButton?: boolean;
+  /** Replaces the back arrow; the button then runs `leftOnPress` instead of going back. */
+  leftIcon?: ImageSourcePropType;
+  leftOnPress?: () => void;
+  rightIcon?: ImageSourcePropType;
+  rightText?: string;
+  rightOnPress?: () => void;
+};
+
+/** The title bar heading nearly every screen. */
+export function HeaderBar({
+  title,
+  noLeftButton,
+  leftIcon,
+  leftOnPress,
+  rightIcon,
+  rightText,
+  rightOnPress,
+}: Props) {
+  const navigation = useNavigation();
+
+  const onLeft = () => {
+    if (leftIcon) {
+      leftOnPress?.();
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+  const onRight = () => rightOnPress?.();
+
+  return (
+    <View style={styles.bar}>
+      {/* The title spans the whole bar so the buttons never push it off centre. */}
+      <View style={styles.titleBox} pointerEvents="none">
+        {title ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {noLeftButton ? null : (
+        <RippleButton testID="header-back" onPress={onLeft} style={styles.left}>
+          <ScaledIcon width={48} height={48} source={leftIcon ?? Images.header_back} />
+        </RippleButton>
+      )}
+      {rightIcon ? (
+        <RippleButton testID="header-right" onPress={onRight} style={styles.rightIcon}>
+          <ScaledIcon width={48} height={48} source={rightIcon} />
+        </RippleButton>
+      ) : rightText ? (
+        <RippleButton testID="header-right" onPress={onRight} style={styles.rightText}>
+          <Text style={styles.rightLabel}>{rightText}</Text>
+        </RippleButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sw(88),
+    backgroundColor: '#fff',
+    borderBottomWidth: hairline,
+    borderBottomColor: '#ddd',
+  },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: sw(160),
+  },
+  title: { fontSize: fz(34), color: '#333', fontWeight: 'bold' },
+  left: { position: 'absolute', left: 0, top: 0, width: sw(80), height: sw(88) },
+  rightIcon: { position: 'absolute', right: 0, top: 0, width: sw(80), height: sw(88) },
+  rightText: { position: 'absolute', right: 0, top: 0, height: sw(88) },
+  rightLabel: { fontSize: fz(28), color: '#333', paddingHorizontal: sw(24) },
+});
