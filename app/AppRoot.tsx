@@ -1,0 +1,61 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appVersion } from '../platform/deviceInfo';
+import { openUrl } from '../platform/openUrl';
+import { baseCheck } from '../service/config';
+import { ToastHost } from '../ui/Toast';
+import { NavigationTree } from './navigation';
+import { UpdateDialog } from './UpdateDialog';
+import { checkVersion, noUpdate, type UpdateState } from './versionCheck';
+
+function Shell() {
+  const insets = useSafeAreaInsets();
+  const [update, setUpdate] = useState<UpdateState>(noUpdate);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    checkVersion(appVersion(), setUpdate);
+  }, []);
+
+  return (
+    <View style={[styles.container, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <NavigationTree />
+      <ToastHost />
+      {update.isUpdate ? (
+        <UpdateDialog content={update.update_content} onDownload={() => openUrl(update.url)} />
+      ) : null}
+    </View>
+  );
+}
+
+/** A build with an unusable service address stops here with the reason. */
+function ConfigError({ message }: { message: string }) {
+  return (
+    <View style={[styles.container, styles.centre]}>
+      <Text style={styles.error}>{message}</Text>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {baseCheck.ok ? <Shell /> : <ConfigError message={baseCheck.message} />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: '#fff' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: '#c00', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getData } from '../service/credentials';
+import { fetchReloadToken } from '../service/http';
+import { fz, sw } from '../ui/units';
+import { openRoute } from './openRoute';
+
+/**
+ * Chooses between the sign-in stack and the app at start. When the refresh
+ * fails in transport or times out, nothing is chosen and a retry is offered.
+ */
+export function AuthLoading() {
+  const [stuck, setStuck] = useState(false);
+
+  const check = useCallback(() => {
+    setStuck(false);
+    getData('refresh_token').then(
+      (token) => {
+        if (!token) {
+          openRoute('Auth');
+          return;
+        }
+        fetchReloadToken(
+          () => openRoute('HomeScreen'),
+          () => openRoute('Auth'),
+          () => setStuck(true),
+        );
+      },
+      () => setStuck(true),
+    );
+  }, []);
+
+  useEffect(check, [check]);
+
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator />
+      <Text style={styles.text}>加载中...</Text>
+      {stuck ? (
+        <Pressable
+          testID="auth-loading-retry"
+          accessibilityRole="button"
+          onPress={check}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  text: { marginTop: sw(20), fontSize: fz(28), color: '#666' },
+  retry: {
+    marginTop: sw(40),
+    paddingHorizontal: sw(40),
+    paddingVertical: sw(16),
+    borderRadius: sw(40),
+    backgroundColor: '#38cd8f',
+  },
+  retryText: { color: '#fff', fontSize: fz(28) },
+});

@@ -1,0 +1,34 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+/** Tab screens: load each time the screen is about to come into focus, the first time included. */
+export function useLoadOnFocus(load: () => void): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
+}
+
+/** Pushed screens: load once, when the screen opens. */
+export function useLoadOnce(load: () => void): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    latest.current();
+  }, []);
+}
+
+/** False once the component has gone, so late answers do not set state on it. */
+export function useMounted(): { current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,59 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { type ParamsOf, type RouteName, routeParents } from './routes';
+
+export const navigationRef = createNavigationContainerRef();
+
+type Nested = { screen: string; params?: object; pop?: boolean };
+
+/** Wraps `params` for `name` in the chain of navigators above it, innermost first. */
+function nest(chain: readonly string[], name: string, params?: object): [string, object?] {
+  let target: [string, object?] = [name, params];
+  for (let i = chain.length - 1; i >= 1; i -= 1) {
+    const inner: Nested = { screen: target[0], params: target[1], pop: true };
+    target = [chain[i], inner];
+  }
+  return target;
+}
+
+function currentBranch(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? 0]?.name;
+}
+
+/**
+ * The one way screens open screens. A route not yet open is pushed; an open
+ * one is returned to; a tab route returns to the tab bar and selects it; a
+ * nested tab route opens its screen on that tab; a route in the other branch
+ * of the switch resets the root to that branch.
+ */
+export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  const chain = routeParents[name] as readonly string[];
+  const branch = chain.length ? chain[0] : name;
+
+  if (chain.length === 0 || currentBranch() !== branch) {
+    const [screen, inner] = chain.length ? nest(chain, name, params ?? undefined) : [name];
+    const route =
+      chain.length === 0
+        ? { name, params: params ?? undefined }
+        : chain.length === 1
+          ? { name: branch, params: { screen: name, params: params ?? undefined } }
+          : { name: branch, params: { screen, params: inner } };
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    return;
+  }
+
+  const [screen, inner] = nest(chain, name, params ?? undefined);
+  navigationRef.dispatch(
+    CommonActions.navigate({
+      name: branch,
+      params: { screen, params: inner, pop: true },
+    }),
+  );
+}
+
+/** Closes the top card of the current stack. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+
+const KEY = 'device_id';
+
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}
+
+/** A random identifier kept for this browser, since the web has no device id. */
+export async function deviceId(): Promise<string> {
+  let id = window.localStorage.getItem(KEY);
+  if (!id) {
+    const bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    window.localStorage.setItem(KEY, id);
+  }
+  return id;
+}

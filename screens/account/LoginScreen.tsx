@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { openRoute } from '../../app/openRoute';
+import { deviceId } from '../../platform/deviceInfo';
+import { fetchLogin } from '../../service/http';
+import { Images } from '../../ui/images';
+import { RippleButton } from '../../ui/RippleButton';
+import { Toast } from '../../ui/Toast';
+import { fz, sw } from '../../ui/units';
+import { IconInputRow } from './IconInputRow';
+
+/** Sign-in with phone number and password; sends what was typed, unchecked. */
+export default function LoginScreen() {
+  const [account, setAccount] = useState('');
+  const [pwd, setPwd] = useState('');
+
+  const login = () => {
+    Toast.Show('正在登录中...');
+    deviceId()
+      .catch(() => '')
+      .then((device_id) =>
+        fetchLogin({ account, pwd, device_id, cb: () => openRoute('HomeScreen') }),
+      );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoBlock}>
+          <View style={styles.logoFrame}>
+            <Image source={Images.deafult_header_img} style={styles.logo} />
+          </View>
+        </View>
+        <View style={styles.form}>
+          <IconInputRow
+            testID="account-login-phone"
+            icon={Images.username}
+            placeholder="请输手机号"
+            value={account}
+            onChange={setAccount}
+          />
+          <IconInputRow
+            testID="account-login-password"
+            icon={Images.password}
+            placeholder="请输入密码"
+            value={pwd}
+            onChange={setPwd}
+          />
+          <RippleButton testID="account-login-submit" onPress={login} style={styles.button}>
+            <Text style={styles.buttonText}>登录</Text>
+          </RippleButton>
+          <View style={styles.linkRow}>
+            <Text
+              testID="account-login-forgot"
+              style={styles.link}
+              onPress={() => openRoute('LostPasswordScreen', { is_login: false })}
+            >
+              忘记密码？
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  page: { flexGrow: 1, paddingHorizontal: sw(60), paddingBottom: sw(60) },
+  logoBlock: { alignItems: 'center', paddingTop: sw(140), paddingBottom: sw(90) },
+  logoFrame: {
+    width: sw(180),
+    height: sw(180),
+    borderRadius: sw(90),
+    overflow: 'hidden',
+    backgroundColor: '#f3f3f3',
+  },
+  logo: { width: sw(180), height: sw(180) },
+  form: {},
+  button: {
+    height: sw(88),
+    borderRadius: sw(44),
+    backgroundColor: '#38cd8f',
+    marginTop: sw(30),
+  },
+  buttonText: { color: '#fff', fontSize: fz(32) },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
+  link: { color: '#38cd8f', fontSize: fz(26) },
+});

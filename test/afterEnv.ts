@@ -1,0 +1,3 @@
+beforeEach(() => {
+  require('./memoryStore').memory.clear();
+});

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { ToastHost } from '../ui/Toast';
+
+const Stack = createNativeStackNavigator();
+
+/** Renders one screen as a route of a stack, with the toast host above it. */
+export function renderScreen(
+  Component: ComponentType<any>,
+  { params, name = 'Screen' }: { params?: object; name?: string } = {},
+) {
+  const result = render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={Component} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  return result;
+}
+
+/** The texts of the toasts on screen, oldest first. */
+export function toasts(): string[] {
+  return screen.queryAllByTestId('toast').map((t) => {
+    const texts: string[] = [];
+    const walk = (n: any) => {
+      if (typeof n === 'string') texts.push(n);
+      else if (n && n.children) n.children.forEach(walk);
+    };
+    walk(t);
+    return texts.join('');
+  });
+}
+
+/** Lets pending promises (storage, fake fetch) run. */
+export async function flush(times = 5) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}

@@ -1,0 +1,18 @@
+// Device seams replaced for every app test; a test that needs the real module uses jest.requireActual.
+jest.mock('../platform/secureStore', () => require('./memoryStore'));
+
+jest.mock('../app/openRoute', () => ({
+  openRoute: jest.fn(),
+  goBack: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+
+jest.mock('../platform/deviceInfo', () => ({
+  appVersion: () => '1.0.0',
+  deviceId: async () => 'test-device',
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => undefined),
+  hideAsync: jest.fn(async () => undefined),
+}));
