@@ -1,0 +1,167 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from './db';
+import { registerDevTools } from './dev';
+import { getMember, type Member } from './domain/members';
+import { familyActive, verifyAccess } from './domain/tokens';
+import { EXPIRED_TOKEN, MSG, Refusal, refusal, send, type Envelope } from './http/envelope';
+import { registerOps } from './http/ops';
+import { allOps } from './routes';
+import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    member: Member | null;
+  }
+}
+
+/** JSON bodies are small forms; uploads have their own limits per op. */
+export const JSON_BODY_LIMIT = 16 * 1024;
+
+/** Where secrets could show up in a log line; pino replaces them. */
+export const REDACT_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  ...[
+    'pwd',
+    'password',
+    'login_pwd',
+    're_login_pwd',
+    'old_login_pwd',
+    'trade_pwd',
+    're_trade_pwd',
+    'sms_code',
+    'access_token',
+    'refresh_token',
+    'token',
+    'authorization',
+  ].flatMap((k) => [k, `*.${k}`, `*.*.${k}`]),
+];
+
+export interface AppOptions {
+  settings: Settings;
+  db: Db;
+  /** false for silence; a stream to collect the log lines (tests read them). */
+  logger?: false | { stream: { write(line: string): void } };
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  clock?: () => number;
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const m = /^\s*bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return m ? m[1] : null;
+}
+
+async function authenticate(
+  db: Db,
+  settings: Settings,
+  request: FastifyRequest,
+  nowMs: number,
+): Promise<{ member: Member } | { refused: Envelope }> {
+  const token = bearer(request);
+  if (!token) return { refused: refusal(MSG.noToken, 401) };
+  const check = await verifyAccess(settings, token, nowMs);
+  if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };
+  const member = getMember(db, check.memberId);
+  if (!member || !familyActive(db, check.familyId, member.id))
+    return { refused: refusal(MSG.badToken, 401) };
+  return { member };
+}
+
+function errorEnvelope(err: { code?: string; statusCode?: number }): Envelope {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return refusal(MSG.tooLarge, 413);
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return refusal(MSG.badMediaType, 415);
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return refusal(MSG.badJson);
+  }
+  if (err.statusCode === 413) return refusal(MSG.tooLarge, 413);
+  if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) return refusal(MSG.badBody);
+  return refusal(MSG.internal, 500);
+}
+
+/** Builds the service. The caller owns the database and closes it after the app. */
+export async function buildApp({
+  settings,
+  db,
+  logger,
+  clock = Date.now,
+}: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger:
+      logger === false
+        ? false
+        : {
+            level: settings.logLevel,
+            redact: { paths: REDACT_PATHS, censor: '[redacted]' },
+            ...(logger ? { stream: logger.stream } : {}),
+          },
+    bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: settings.requestTimeoutMs,
+    // The app's own routes are exact; "/api/v1/login/" is not one of them.
+    routerOptions: { ignoreTrailingSlash: false },
+  });
+  app.decorateRequest('member', null);
+
+  app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
+    if (err instanceof Refusal) return send(reply, refusal(err.errMsg, err.code));
+    const env = errorEnvelope(err);
+    if (env.code >= 500) request.log.error({ err }, 'request failed');
+    return send(reply, env);
+  });
+
+  const indexHtml = path.join(settings.webDir, 'index.html');
+  const hasWeb = fs.existsSync(indexHtml);
+  app.setNotFoundHandler((request, reply) => {
+    const api = request.url.startsWith('/api/') || request.url.startsWith('/dev/');
+    if (!api && request.method === 'GET' && hasWeb) {
+      // The web app navigates on its own; any other page address loads it.
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(indexHtml));
+    }
+    return send(
+      reply,
+      refusal(hasWeb || api ? MSG.notFound : '网页版尚未构建,请运行 npm start', 404),
+    );
+  });
+
+  // One gate for every route: a route is open only when it says so.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.is404) return;
+    const auth = request.routeOptions.config.auth ?? 'member';
+    if (auth === 'none' || (typeof auth === 'function' && !auth(request))) return;
+    const result = await authenticate(db, settings, request, clock());
+    if ('refused' in result) return send(reply, result.refused);
+    request.member = result.member;
+  });
+
+  await app.register(fastifyMultipart, {
+    throwFileSizeLimit: true,
+    limits: { fileSize: 1, files: 0 },
+  });
+
+  registerOps(app, allOps, { db, settings, clock });
+
+  if (settings.devTools) registerDevTools(app, { db, settings, clock });
+
+  if (hasWeb) {
+    await app.register(async (scope) => {
+      scope.addHook('onRoute', (route) => {
+        route.config = { ...route.config, auth: 'none' };
+      });
+      await scope.register(fastifyStatic, {
+        root: settings.webDir,
+        wildcard: true,
+        decorateReply: false,
+      });
+    });
+  }
+  return app;
+}

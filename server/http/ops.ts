@@ -1,0 +1,226 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db';
+import type { Member } from '../domain/members';
+import type { Settings } from '../settings';
+import { MSG, Refusal, ok, refusal, send } from './envelope';
+
+/** One uploaded file, held in memory (uploads are small and bounded per op). */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface FileRule {
+  /** Form field that carries the files. */
+  field: string;
+  maxFiles: number;
+  /** Limit per file. */
+  maxBytes: number;
+}
+
+export interface OpContext<B = unknown> {
+  db: Db;
+  settings: Settings;
+  /** The signed-in member. Reading it in a public op is refused as "not signed in". */
+  member: Member;
+  body: B;
+  files: Record<string, UploadedFile[]>;
+  request: FastifyRequest;
+  /** Epoch seconds, from the app's clock (tests move it). */
+  now(): number;
+  nowMs(): number;
+}
+
+/**
+ * One operation of the service. A path that has typed ops dispatches on the
+ * body's `type`. A handler returns the envelope's `data` or throws a Refusal.
+ *
+ * Unless `tx` is false, the handler must be synchronous and runs inside one
+ * immediate transaction, so a refusal or a fault leaves nothing half done.
+ * A handler that awaits (password hashing, signing) sets `tx: false` and wraps
+ * its own writes in `db.transaction`.
+ */
+export interface Op<S extends z.ZodType = z.ZodType> {
+  path: string;
+  type?: string;
+  public?: boolean;
+  method?: 'GET' | 'POST';
+  body?: S;
+  multipart?: { files: FileRule | FileRule[] };
+  tx?: boolean;
+  handler(ctx: OpContext<z.output<S>>): unknown;
+}
+
+/** Gives a handler the parsed type of its body schema. */
+export function defineOp<S extends z.ZodType = z.ZodObject<Record<string, never>>>(op: Op<S>): Op {
+  return op as unknown as Op;
+}
+
+/** Who may reach a route: anyone, a member, or it depends on the body's type. */
+export type RouteAuth = 'none' | 'member' | ((request: FastifyRequest) => boolean);
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: RouteAuth;
+  }
+}
+
+export interface OpDeps {
+  db: Db;
+  settings: Settings;
+  clock: () => number;
+}
+
+/** Zod's own texts are English; a member sees a Chinese one naming the field. */
+function chineseIssue(issue: z.core.$ZodRawIssue): string {
+  const field = issue.path?.length ? String(issue.path[issue.path.length - 1]) : '';
+  return field ? `参数 ${field} 不正确` : MSG.badBody;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function rulesOf(op: Op): FileRule[] {
+  if (!op.multipart) return [];
+  return Array.isArray(op.multipart.files) ? op.multipart.files : [op.multipart.files];
+}
+
+async function readMultipart(
+  request: FastifyRequest,
+  rules: FileRule[],
+): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile[]> }> {
+  const maxFiles = rules.reduce((n, r) => n + r.maxFiles, 0);
+  const maxBytes = rules.reduce((n, r) => Math.max(n, r.maxBytes), 0);
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile[]> = {};
+  try {
+    for await (const part of request.parts({
+      limits: {
+        files: maxFiles,
+        fileSize: maxBytes,
+        fields: 30,
+        fieldSize: 4096,
+        parts: maxFiles + 30,
+      },
+    })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        (files[part.fieldname] ??= []).push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        });
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal('上传的文件过大', 413);
+    if (code === 'FST_FILES_LIMIT') throw new Refusal('上传的文件过多', 413);
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw new Refusal(MSG.tooLarge, 413);
+    throw new Refusal(MSG.badBody, 400);
+  }
+  return { fields, files };
+}
+
+function checkFiles(op: Op, files: Record<string, UploadedFile[]>): void {
+  const rules = rulesOf(op);
+  for (const [field, list] of Object.entries(files)) {
+    const rule = rules.find((r) => r.field === field);
+    if (!rule) throw new Refusal(`不支持的上传字段 ${field}`);
+    if (list.length > rule.maxFiles) throw new Refusal('上传的文件过多', 413);
+    if (list.some((f) => f.data.length > rule.maxBytes)) throw new Refusal('上传的文件过大', 413);
+  }
+}
+
+function routeAuth(ops: Op[]): RouteAuth {
+  if (ops.every((o) => o.public)) return 'none';
+  if (!ops.some((o) => o.public)) return 'member';
+  const publicTypes = new Set(ops.filter((o) => o.public).map((o) => o.type));
+  // Mixed paths are public only for JSON bodies whose type names a public op.
+  return (request) => {
+    const body = request.body;
+    return !(isRecord(body) && typeof body.type === 'string' && publicTypes.has(body.type));
+  };
+}
+
+/** Registers every op, one route per method and path, with a dispatcher on `type`. */
+export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void {
+  const byRoute = new Map<string, Op[]>();
+  for (const op of ops) {
+    const key = `${op.method ?? 'POST'} ${op.path}`;
+    const list = byRoute.get(key) ?? [];
+    if (
+      list.some((o) => o.type === op.type) ||
+      (list.length && (!op.type || list.some((o) => !o.type)))
+    ) {
+      throw new Error(`op ${key} type ${op.type ?? '(none)'} clashes with another op`);
+    }
+    list.push(op);
+    byRoute.set(key, list);
+  }
+
+  for (const [key, list] of byRoute) {
+    const [method, url] = key.split(' ') as ['GET' | 'POST', string];
+    const typed = list.some((o) => o.type);
+    const multipartRules = list.flatMap(rulesOf);
+    app.route({
+      method,
+      url,
+      config: { auth: routeAuth(list) },
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        let body: unknown = request.body ?? {};
+        let files: Record<string, UploadedFile[]> = {};
+        const multipart = request.isMultipart();
+        if (multipart) {
+          if (!multipartRules.length) return send(reply, refusal(MSG.badMediaType, 415));
+          const form = await readMultipart(request, multipartRules);
+          body = form.fields;
+          files = form.files;
+        }
+        if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
+
+        const op = typed ? list.find((o) => o.type === body.type) : list[0];
+        if (!op) return send(reply, refusal(MSG.unknownType));
+        if (Boolean(op.multipart) !== multipart) return send(reply, refusal(MSG.badMediaType, 415));
+        if (multipart) checkFiles(op, files);
+
+        let parsed: unknown = body;
+        if (op.body) {
+          const result = op.body.safeParse(body, { error: chineseIssue });
+          if (!result.success)
+            return send(reply, refusal(result.error.issues[0]?.message ?? MSG.badBody));
+          parsed = result.data;
+        }
+
+        const member = request.member;
+        const ctx: OpContext = {
+          db: deps.db,
+          settings: deps.settings,
+          get member(): Member {
+            if (!member) throw new Refusal(MSG.noToken, 401);
+            return member;
+          },
+          body: parsed,
+          files,
+          request,
+          now: () => Math.floor(deps.clock() / 1000),
+          nowMs: deps.clock,
+        };
+        const data =
+          op.tx === false
+            ? await op.handler(ctx)
+            : deps.db.transaction(() => op.handler(ctx)).immediate();
+        return reply.send(ok(data === undefined ? [] : data));
+      },
+    });
+  }
+}

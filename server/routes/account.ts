@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { Refusal } from '../http/envelope';
+import { textField } from '../http/fields';
+import { defineOp, type Op } from '../http/ops';
+import { getMemberByAccount } from '../domain/members';
+import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
+import { rotate, startFamily, tokenRecord } from '../domain/tokens';
+import type { Db } from '../db';
+import type { Settings } from '../settings';
+
+/** Same text whether the account or the password was wrong. */
+export const LOGIN_FAILED = '账号或密码错误';
+export const REFRESH_REFUSED = '登录已失效,请重新登录';
+
+function lockedText(seconds: number): string {
+  return `登录失败次数过多,请${Math.max(1, Math.ceil(seconds / 60))}分钟后再试`;
+}
+
+interface FailureRow {
+  failures: number;
+  window_start: number;
+  locked_until: number;
+}
+
+/**
+ * Counts the attempt before the password is checked, so that parallel
+ * guesses cannot slip past the limit while their hashes are computed.
+ * Returns whether this attempt is the one that reaches the limit.
+ */
+function countAttempt(db: Db, settings: Settings, account: string, now: number): boolean {
+  return db
+    .transaction(() => {
+      const row = db
+        .prepare(
+          'SELECT failures, window_start, locked_until FROM login_failures WHERE account = ?',
+        )
+        .get(account) as FailureRow | undefined;
+      if (row && row.locked_until > now) throw new Refusal(lockedText(row.locked_until - now));
+      const fresh = !row || now - row.window_start >= settings.loginWindowS || row.locked_until > 0;
+      const failures = fresh ? 1 : row.failures + 1;
+      const lock = failures >= settings.loginMaxFailures;
+      db.prepare(
+        `INSERT INTO login_failures (account, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT(account) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
+         locked_until = excluded.locked_until`,
+      ).run(
+        account,
+        failures,
+        fresh ? now : row.window_start,
+        lock ? now + settings.loginLockS : 0,
+      );
+      return lock;
+    })
+    .immediate();
+}
+
+const login = defineOp({
+  path: '/api/v1/login',
+  public: true,
+  tx: false,
+  body: z.object({
+    account: textField(32, '手机号'),
+    pwd: textField(128, '密码'),
+    device_id: textField(200, '设备标识'),
+  }),
+  async handler({ db, settings, body, now }) {
+    const account = body.account.trim();
+    if (!account) throw new Refusal('请输入手机号');
+    if (!body.pwd) throw new Refusal('请输入密码');
+    const reachedLimit = countAttempt(db, settings, account, now());
+
+    const member = getMemberByAccount(db, account);
+    const stored = member ? { hash: member.pwd_hash, salt: member.pwd_salt } : UNKNOWN_ACCOUNT_HASH;
+    const matches =
+      (await verifyPassword(body.pwd, stored.hash, stored.salt)) && member !== undefined;
+    if (!matches || !member) {
+      throw new Refusal(reachedLimit ? lockedText(settings.loginLockS) : LOGIN_FAILED);
+    }
+
+    const grant = db.transaction(() => {
+      db.prepare('DELETE FROM login_failures WHERE account = ?').run(account);
+      return startFamily(db, settings, member.id, now());
+    })();
+    return { jsonList: await tokenRecord(settings, grant) };
+  },
+});
+
+const refreshJwt = defineOp({
+  path: '/api/v1/refresh_jwt',
+  method: 'GET',
+  public: true,
+  tx: false,
+  async handler({ db, settings, request, now }) {
+    const match = /^\s*bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+    if (!match) throw new Refusal(REFRESH_REFUSED, 401);
+    const grant = db.transaction(() => rotate(db, settings, match[1], now())).immediate();
+    if (!grant) throw new Refusal(REFRESH_REFUSED, 401);
+    return { jsonList: await tokenRecord(settings, grant) };
+  },
+});
+
+const checkUpdate = defineOp({
+  path: '/api/v1/check_update',
+  public: true,
+  handler({ settings }) {
+    return {
+      version: settings.appVersion,
+      url: settings.updateUrl,
+      update_content: settings.updateContent,
+    };
+  },
+});
+
+export const ops: Op[] = [login, refreshJwt, checkUpdate];

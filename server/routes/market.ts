@@ -1,0 +1,3 @@
+import type { Op } from '../http/ops';
+
+export const ops: Op[] = [];

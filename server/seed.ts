@@ -1,0 +1,99 @@
+import type { Db } from './db';
+import { parseGold } from './domain/money';
+import { hashPasswordSync } from './domain/passwords';
+import type { SeedContext } from './seed/context';
+import { seedFarm } from './seed/farm';
+import { seedMall } from './seed/mall';
+import { seedMarket } from './seed/market';
+import { seedMe } from './seed/me';
+import { seedTeam } from './seed/team';
+import { seedWallet } from './seed/wallet';
+import type { Settings } from './settings';
+
+/**
+ * Named starting states. "default" is the demo; "bare" has the demo members
+ * and nothing of the areas, for journeys that need a quiet service.
+ */
+export const SCENARIOS = ['default', 'bare'] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+export function isScenario(name: unknown): name is Scenario {
+  return typeof name === 'string' && (SCENARIOS as readonly string[]).includes(name);
+}
+
+interface DemoMember {
+  account: string;
+  nickname: string;
+  invite_code: string;
+  /** Index into this list of the member who referred this one. */
+  referrer?: number;
+  gold: string;
+  realName?: { true_name: string; id_card: string };
+}
+
+/** A referral chain 1 <- 2 <- 3, and 4 also referred by 1. */
+export const DEMO_MEMBERS: DemoMember[] = [
+  {
+    account: '13800000001',
+    nickname: '稻香',
+    invite_code: 'NALO01',
+    gold: '1000',
+    realName: { true_name: '李稻香', id_card: '110101199001011234' },
+  },
+  { account: '13800000002', nickname: '禾苗', invite_code: 'NALO02', referrer: 0, gold: '500' },
+  { account: '13800000003', nickname: '麦穗', invite_code: 'NALO03', referrer: 1, gold: '100' },
+  { account: '13800000004', nickname: '青禾', invite_code: 'NALO04', referrer: 0, gold: '0' },
+];
+
+const AREA_SEEDS: ((db: Db, ctx: SeedContext) => void)[] = [
+  seedFarm,
+  seedMe,
+  seedWallet,
+  seedMarket,
+  seedMall,
+  seedTeam,
+];
+
+/** Fills an empty, migrated database with a scenario. */
+export function seed(
+  db: Db,
+  settings: Settings,
+  scenario: Scenario = 'default',
+  now = Math.floor(Date.now() / 1000),
+): SeedContext {
+  // A salt per member, as for any other account.
+  const hashes = DEMO_MEMBERS.map(() => hashPasswordSync(settings.demoPassword));
+  return db.transaction(() => {
+    const insert = db.prepare(
+      `INSERT INTO members (account, pwd_hash, pwd_salt, nickname, invite_code, referrer_id, is_real_name,
+                            true_name, id_card, gold, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const members: SeedContext['members'] = [];
+    DEMO_MEMBERS.forEach((m, i) => {
+      const id = Number(
+        insert.run(
+          m.account,
+          hashes[i].hash,
+          hashes[i].salt,
+          m.nickname,
+          m.invite_code,
+          m.referrer === undefined ? null : members[m.referrer].id,
+          m.realName ? 1 : 0,
+          m.realName?.true_name ?? null,
+          m.realName?.id_card ?? null,
+          parseGold(m.gold),
+          now - (DEMO_MEMBERS.length - i) * 86400,
+        ).lastInsertRowid,
+      );
+      members.push({ id, account: m.account, nickname: m.nickname });
+    });
+    const ctx: SeedContext = { settings, scenario, now, members };
+    if (scenario !== 'bare') for (const area of AREA_SEEDS) area(db, ctx);
+    return ctx;
+  })();
+}
+
+export function isSeeded(db: Db): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM members LIMIT 1').get());
+}

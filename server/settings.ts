@@ -1,0 +1,114 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Everything the service can be told from its environment. Units are in the names. */
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Folder of the web export served at `/`. */
+  webDir: string;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  /** How long a just-rotated refresh token still returns its successor pair. */
+  refreshGraceS: number;
+  appVersion: string;
+  updateUrl: string;
+  /** Shown in the update prompt; a literal backslash-n marks a line break. */
+  updateContent: string;
+  devTools: boolean;
+  jwtSecret: Uint8Array;
+  jwtIssuer: string;
+  jwtAudience: string;
+  demoPassword: string;
+  loginMaxFailures: number;
+  loginWindowS: number;
+  loginLockS: number;
+  requestTimeoutMs: number;
+  logLevel: string;
+  // Areas add their settings below this line.
+}
+
+type Env = Record<string, string | undefined>;
+
+const ROOT = path.resolve(__dirname, '..');
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+function flag(env: Env, name: string): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((env[name] ?? '').toLowerCase());
+}
+
+/** The app's own version, so that the update prompt shows only when someone asks for it. */
+export function readAppVersion(appJson = path.join(ROOT, 'app.json')): string {
+  try {
+    const version = JSON.parse(fs.readFileSync(appJson, 'utf8'))?.expo?.version;
+    return typeof version === 'string' && version ? version : '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+/**
+ * The signing key: JWT_SECRET when given, else a random key made on first
+ * start and kept in DATA_DIR, readable by its owner only.
+ */
+function jwtSecret(env: Env, dataDir: string): Uint8Array {
+  if (env.JWT_SECRET) {
+    if (env.JWT_SECRET.length < 32) throw new Error('JWT_SECRET must be at least 32 characters');
+    return new TextEncoder().encode(env.JWT_SECRET);
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'jwt.key');
+  try {
+    const fd = fs.openSync(file, 'wx', 0o600);
+    fs.writeSync(fd, randomBytes(48).toString('base64url'));
+    fs.closeSync(fd);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  const key = fs.readFileSync(file, 'utf8').trim();
+  if (key.length < 32) throw new Error(`${file} holds no usable key`);
+  return new TextEncoder().encode(key);
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const host = text(env, 'HOST', '127.0.0.1');
+  const port = int(env, 'PORT', 8080);
+  const dataDir = path.resolve(text(env, 'DATA_DIR', '.data'));
+  return {
+    host,
+    port,
+    dataDir,
+    webDir: path.resolve(text(env, 'WEB_DIR', 'dist')),
+    accessTokenTtlS: int(env, 'ACCESS_TOKEN_TTL_S', 900, 1),
+    refreshTokenTtlS: int(env, 'REFRESH_TOKEN_TTL_S', 30 * 24 * 3600, 1),
+    refreshGraceS: int(env, 'REFRESH_GRACE_S', 30),
+    appVersion: text(env, 'APP_VERSION', readAppVersion()),
+    updateUrl: text(env, 'UPDATE_URL', `http://${host}:${port}/`),
+    updateContent: text(env, 'UPDATE_CONTENT', '1. 修复已知问题\\n2. 优化使用体验'),
+    devTools: flag(env, 'DEV_TOOLS'),
+    jwtSecret: jwtSecret(env, dataDir),
+    jwtIssuer: text(env, 'JWT_ISSUER', 'nalo-dev-service'),
+    jwtAudience: text(env, 'JWT_AUDIENCE', 'nalo-app'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'nalo1234'),
+    loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
+    loginWindowS: int(env, 'LOGIN_WINDOW_S', 60, 1),
+    loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app';
+import { dbFile, openDb, type Db } from '../db';
+import { seed } from '../seed';
+import { loadSettings, type Settings } from '../settings';
+
+export const DEMO_PASSWORD = 'test-demo-pass-9f3c';
+export const ALICE = '13800000001';
+export const BOB = '13800000002';
+
+/** A movable clock in milliseconds. */
+export function fakeClock(start = Date.UTC(2026, 0, 1, 4, 0, 0)) {
+  let now = start;
+  const clock = () => now;
+  clock.advance = (seconds: number) => {
+    now += seconds * 1000;
+  };
+  return clock;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  clock: ReturnType<typeof fakeClock>;
+  dataDir: string;
+  logs: string[];
+  /** Closes and builds the service again over the same data directory. */
+  restart(): Promise<TestService>;
+  close(): Promise<void>;
+}
+
+/** A seeded service over a fresh data directory, driven with inject. */
+export async function startService(
+  env: Record<string, string> = {},
+  opts: { dataDir?: string; clock?: ReturnType<typeof fakeClock>; logs?: string[] } = {},
+): Promise<TestService> {
+  const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
+  const settings = loadSettings({
+    DATA_DIR: dataDir,
+    DEMO_PASSWORD,
+    WEB_DIR: path.join(dataDir, 'no-web'),
+    ...env,
+  });
+  const clock = opts.clock ?? fakeClock();
+  const logs = opts.logs ?? [];
+  const db = openDb(dbFile(dataDir));
+  if (!opts.dataDir) seed(db, settings, 'default', Math.floor(clock() / 1000));
+  const app = await buildApp({
+    settings,
+    db,
+    clock,
+    logger: { stream: { write: (line) => void logs.push(line) } },
+  });
+  await app.ready();
+  const service: TestService = {
+    app,
+    db,
+    settings,
+    clock,
+    dataDir,
+    logs,
+    async close() {
+      await app.close();
+      db.close();
+    },
+    async restart() {
+      await service.close();
+      return startService(env, { dataDir, clock, logs });
+    },
+  };
+  return service;
+}
+
+export async function post(app: FastifyInstance, url: string, body: unknown, token?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+export async function login(app: FastifyInstance, account = ALICE, pwd = DEMO_PASSWORD) {
+  const res = await post(app, '/api/v1/login', { account, pwd, device_id: 'test-device' });
+  if (!res.body.success) throw new Error(`login failed: ${res.body.err_msg}`);
+  return res.body.data.jsonList as {
+    access_token: string;
+    refresh_token: string;
+    token_type: string;
+  };
+}
+
+export async function refresh(app: FastifyInstance, refreshToken: string) {
+  const res = await app.inject({
+    method: 'GET',
+    url: '/api/v1/refresh_jwt',
+    headers: { authorization: `Bearer ${refreshToken}` },
+  });
+  return { status: res.statusCode, body: res.json() };
+}
