@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fz, hairline, sw } from '../../ui/units';
+
+/** Length of a payment password. */
+export const PAY_PASSWORD_LENGTH = 6;
+
+type Props = {
+  /** The characters entered so far. */
+  value: string;
+  onChange: (text: string) => void;
+  /** Runs once each time the entry reaches its sixth character. */
+  onComplete: (password: string) => void;
+  testID?: string;
+};
+
+const CELLS = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => i);
+
+/**
+ * Six masked cells over one transparent input, so a touch anywhere on the row
+ * reaches the field. The typed characters are never drawn.
+ */
+export function PayPasswordPad({
+  value,
+  onChange,
+  onComplete,
+  testID = 'wallet-pad-input',
+}: Props) {
+  const completeRef = useRef(onComplete);
+  completeRef.current = onComplete;
+  const previous = useRef(value);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = value;
+    // Only the step from five to six characters completes, so a re-render never resends.
+    if (value.length === PAY_PASSWORD_LENGTH && before.length < PAY_PASSWORD_LENGTH) {
+      Keyboard.dismiss();
+      completeRef.current(value);
+    }
+  }, [value]);
+
+  const change = (text: string) => onChange(text.slice(0, PAY_PASSWORD_LENGTH));
+
+  return (
+    <View style={styles.row}>
+      {CELLS.map((i) => (
+        <View key={i} style={[styles.cell, i > 0 && styles.divided]}>
+          <Text style={styles.dot}>{value.length > i ? '●' : ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={change}
+        autoFocus
+        keyboardType="numeric"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={PAY_PASSWORD_LENGTH}
+        caretHidden
+        contextMenuHidden
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    borderWidth: hairline,
+    borderColor: '#ccc',
+    backgroundColor: '#fff',
+  },
+  cell: {
+    width: sw(100),
+    height: sw(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  divided: { borderLeftWidth: hairline, borderLeftColor: '#ccc' },
+  dot: { fontSize: fz(32), color: '#333' },
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});
