@@ -1,0 +1,112 @@
+import type { Db } from '../db';
+import { Refusal } from '../http/envelope';
+import { hashPassword, verifyPassword } from './passwords';
+
+/** Consecutive wrong payment passwords that lock the member out. */
+export const TRADE_PWD_MAX_FAILURES = 5;
+export const TRADE_PWD_LOCK_S = 15 * 60;
+
+export const TRADE_PWD_MSG = {
+  noMember: '用户不存在',
+  notSet: '请先设置支付密码',
+  alreadySet: '支付密码已设置,如需修改请使用忘记支付密码',
+  badFormat: '支付密码须为6位数字',
+  locked: (seconds: number) =>
+    `支付密码错误次数过多,请${Math.max(1, Math.ceil(seconds / 60))}分钟后再试`,
+  wrong: (left: number) => `支付密码错误,还可尝试${left}次`,
+} as const;
+
+const SIX_DIGITS = /^\d{6}$/;
+
+interface TradePwdRow {
+  trade_pwd_hash: string | null;
+  trade_pwd_salt: string | null;
+  trade_pwd_failures: number;
+  trade_pwd_locked_until: number;
+}
+
+/**
+ * Stores a new payment password (scrypt with its own salt) and clears the lock.
+ * With `onlyIfUnset` it is a compare-and-set: refused when one already exists.
+ */
+export async function setTradePassword(
+  db: Db,
+  memberId: number,
+  pwd: string,
+  opts: { onlyIfUnset?: boolean } = {},
+): Promise<void> {
+  if (!SIX_DIGITS.test(pwd)) throw new Refusal(TRADE_PWD_MSG.badFormat);
+  const { hash, salt } = await hashPassword(pwd);
+  const res = db
+    .prepare(
+      `UPDATE members SET trade_pwd_hash = ?, trade_pwd_salt = ?, trade_pwd_failures = 0,
+         trade_pwd_locked_until = 0
+       WHERE id = ? ${opts.onlyIfUnset ? 'AND trade_pwd_hash IS NULL' : ''}`,
+    )
+    .run(hash, salt, memberId);
+  if (res.changes === 1) return;
+  const exists = db.prepare('SELECT 1 FROM members WHERE id = ?').get(memberId);
+  throw new Refusal(exists ? TRADE_PWD_MSG.alreadySet : TRADE_PWD_MSG.noMember);
+}
+
+export function hasTradePassword(db: Db, memberId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM members WHERE id = ? AND trade_pwd_hash IS NOT NULL')
+    .get(memberId);
+}
+
+/**
+ * Checks a payment password; throws a Refusal when it is wrong, unset or locked.
+ *
+ * The try is counted in its own committed transaction before the hash is
+ * computed, so parallel guesses cannot slip past the limit and a caller's
+ * rollback cannot erase a wrong try. Hence it must be called outside any
+ * transaction: an op that uses it sets `tx: false`, awaits this, then does its
+ * writes in `db.transaction`.
+ */
+export async function verifyTradePassword(
+  db: Db,
+  memberId: number,
+  pwd: string,
+  nowSeconds: number,
+): Promise<void> {
+  if (db.inTransaction) {
+    throw new Error('verifyTradePassword must run outside a transaction (use tx: false)');
+  }
+  const row = db
+    .transaction((): TradePwdRow => {
+      const r = db
+        .prepare(
+          `SELECT trade_pwd_hash, trade_pwd_salt, trade_pwd_failures, trade_pwd_locked_until
+         FROM members WHERE id = ?`,
+        )
+        .get(memberId) as TradePwdRow | undefined;
+      if (!r) throw new Refusal(TRADE_PWD_MSG.noMember);
+      if (!r.trade_pwd_hash || !r.trade_pwd_salt) throw new Refusal(TRADE_PWD_MSG.notSet);
+      if (r.trade_pwd_locked_until > nowSeconds) {
+        throw new Refusal(TRADE_PWD_MSG.locked(r.trade_pwd_locked_until - nowSeconds));
+      }
+      // A lock that has run out starts the count afresh.
+      const before = r.trade_pwd_locked_until > 0 ? 0 : r.trade_pwd_failures;
+      const failures = before + 1;
+      const lockedUntil = failures >= TRADE_PWD_MAX_FAILURES ? nowSeconds + TRADE_PWD_LOCK_S : 0;
+      db.prepare(
+        'UPDATE members SET trade_pwd_failures = ?, trade_pwd_locked_until = ? WHERE id = ?',
+      ).run(failures, lockedUntil, memberId);
+      return { ...r, trade_pwd_failures: failures, trade_pwd_locked_until: lockedUntil };
+    })
+    .immediate();
+
+  const good =
+    typeof pwd === 'string' &&
+    pwd.length > 0 &&
+    (await verifyPassword(pwd, row.trade_pwd_hash!, row.trade_pwd_salt!));
+  if (good) {
+    db.prepare(
+      'UPDATE members SET trade_pwd_failures = 0, trade_pwd_locked_until = 0 WHERE id = ?',
+    ).run(memberId);
+    return;
+  }
+  if (row.trade_pwd_locked_until > 0) throw new Refusal(TRADE_PWD_MSG.locked(TRADE_PWD_LOCK_S));
+  throw new Refusal(TRADE_PWD_MSG.wrong(TRADE_PWD_MAX_FAILURES - row.trade_pwd_failures));
+}
