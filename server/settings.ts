@@ -28,6 +28,15 @@ export interface Settings {
   requestTimeoutMs: number;
   logLevel: string;
   // Areas add their settings below this line.
+  /** How long a taken buy request waits for payment and confirmation. */
+  tradeTimeoutS: number;
+  /** Price range of a buy request, in M as typed ("1.00"). */
+  marketMinPrice: string;
+  marketMaxPrice: string;
+  /** Rate from M to the R amount, as the forms show it. */
+  goldToRmb: string;
+  /** Fee in percent kept from the buyer's gold when the seller has no member level. */
+  tradeFeePercent: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -110,5 +119,10 @@ export function loadSettings(env: Env = process.env): Settings {
     loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
+    marketMinPrice: text(env, 'MARKET_MIN_PRICE', '1.00'),
+    marketMaxPrice: text(env, 'MARKET_MAX_PRICE', '20.00'),
+    goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
+    tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
   };
 }
