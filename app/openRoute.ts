@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import { type ParamsOf, type RouteName, routeParents } from './routes';
 
@@ -51,6 +55,24 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
       params: { screen, params: inner, pop: true },
     }),
   );
+}
+
+/**
+ * Puts `name` in place of the top card of the current branch's stack, so going
+ * back skips the replaced card. Elsewhere it opens the route as `openRoute` does.
+ */
+export function replaceRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  const chain = routeParents[name] as readonly string[];
+  const root = navigationRef.getRootState();
+  const branch = root?.routes[root.index ?? 0];
+  const target = branch?.state?.key;
+  if (chain.length < 1 || branch?.name !== chain[0] || !target) {
+    openRoute(name, params);
+    return;
+  }
+  const [screen, inner] = nest(chain, name, params ?? undefined);
+  navigationRef.dispatch({ ...StackActions.replace(screen, inner), target });
 }
 
 /** Closes the top card of the current stack. */

@@ -4,6 +4,7 @@ jest.mock('../platform/secureStore', () => require('./memoryStore'));
 jest.mock('../app/openRoute', () => ({
   openRoute: jest.fn(),
   goBack: jest.fn(),
+  replaceRoute: jest.fn(),
   navigationRef: { isReady: () => false },
 }));
 

@@ -1,5 +1,35 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
 
-export default function SetPayPasswordEnterScreen() {
-  return <Placeholder name="SetPayPasswordEnterScreen" />;
+import { openRoute } from '../../app/openRoute';
+import type { ParamsOf } from '../../app/routes';
+import { fetchModifyPassword } from '../../service/catalogue';
+import { asText } from '../../ui/format';
+import { Toast } from '../../ui/Toast';
+import { PayPasswordPage } from './PayPasswordPage';
+
+/** Confirmation of a new payment password; the service compares the two entries. */
+export default function SetPayPasswordEnterScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'SetPayPasswordEnterScreen'> };
+}) {
+  const first = asText(route.params?.trade_pwd);
+  const [value, setValue] = useState('');
+  const send = (second: string) =>
+    fetchModifyPassword({
+      body: { type: 'trade_password', t: 0, trade_pwd: first, re_trade_pwd: second },
+      cb: () => {
+        Toast.Show('修改成功!');
+        openRoute('MeScreen');
+      },
+    });
+  return (
+    <PayPasswordPage
+      title="设置支付密码"
+      lines={['确认支付密码', '请再次确认密码']}
+      value={value}
+      onChange={setValue}
+      onComplete={send}
+    />
+  );
 }

@@ -1,5 +1,77 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export default function WithdrawListScreen() {
-  return <Placeholder name="WithdrawListScreen" />;
+import { useLoadOnce } from '../../app/hooks';
+import { fetchWithoutList } from '../../service/catalogue';
+import { asRecord, asRecordList, asText, formatTime } from '../../ui/format';
+import { Card } from '../../ui/Card';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { fz, sw } from '../../ui/units';
+
+type Record_ = { without_num: unknown; add_time: unknown; status: unknown; remark: unknown };
+
+/** Outcome text and colour of a record's status; anything but 1 and 2 is still pending. */
+export function outcome(status: unknown): { text: string; color: string } {
+  const s = asText(status);
+  if (s === '1') return { text: '成功', color: '#38cd8f' };
+  if (s === '2') return { text: '失败', color: '#fdab31' };
+  return { text: '待处理', color: '#fdab31' };
 }
+
+/** The member's withdrawals with their outcome, in the order the service sends them. */
+export default function WithdrawListScreen() {
+  const [list, setList] = useState<Partial<Record_>[]>([]);
+
+  useLoadOnce(() =>
+    fetchWithoutList({ cb: (data) => setList(asRecordList<Record_>(asRecord(data).without)) }),
+  );
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="提现记录" />
+      <FlatList
+        data={list}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => {
+          const o = outcome(item.status);
+          const remark = asText(item.remark);
+          return (
+            <Card style={styles.card}>
+              <View>
+                <Text style={styles.amount}>{asText(item.without_num)}元</Text>
+                <Text style={styles.time}>{String(formatTime(asText(item.add_time)))}</Text>
+              </View>
+              <View style={styles.right}>
+                <Text
+                  testID="wallet-withdrawlist-status"
+                  style={[styles.status, { color: o.color }]}
+                >
+                  {o.text}
+                </Text>
+                {remark ? <Text style={styles.remark}>{remark}</Text> : null}
+              </View>
+            </Card>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { paddingHorizontal: sw(30), paddingBottom: sw(30) },
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: sw(30),
+    marginVertical: sw(10),
+  },
+  amount: { fontSize: fz(32), color: '#333', fontWeight: 'bold' },
+  time: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+  right: { alignItems: 'flex-end', flexShrink: 1, marginLeft: sw(20) },
+  status: { fontSize: fz(30) },
+  remark: { marginTop: sw(10), fontSize: fz(24), color: '#fd0101', textAlign: 'right' },
+});

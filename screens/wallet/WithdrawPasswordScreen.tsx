@@ -1,5 +1,36 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
 
-export default function WithdrawPasswordScreen() {
-  return <Placeholder name="WithdrawPasswordScreen" />;
+import { replaceRoute } from '../../app/openRoute';
+import type { ParamsOf } from '../../app/routes';
+import { fetchWithoutFaqi } from '../../service/catalogue';
+import { asText } from '../../ui/format';
+import { Toast } from '../../ui/Toast';
+import { PayPasswordPage } from './PayPasswordPage';
+
+/** Submits the withdrawal of the form's amount once the payment password is typed. */
+export default function WithdrawPasswordScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'WithdrawPasswordScreen'> };
+}) {
+  const amount = asText(route.params?.value);
+  const [value, setValue] = useState('');
+  const send = (trade_pwd: string) =>
+    fetchWithoutFaqi({
+      body: { without_num: amount, trade_pwd },
+      cb: () => {
+        // Money has moved: say so, and show the records instead of a pad that invites a resend.
+        Toast.Show('提现申请已提交');
+        replaceRoute('WithdrawListScreen');
+      },
+    });
+  return (
+    <PayPasswordPage
+      title="输入支付密码"
+      lines={['输入支付密码', '已确认提现']}
+      value={value}
+      onChange={setValue}
+      onComplete={send}
+    />
+  );
 }
