@@ -9,7 +9,7 @@ import { registerDevTools } from './dev';
 import { getMember, type Member } from './domain/members';
 import { familyActive, verifyAccess } from './domain/tokens';
 import { EXPIRED_TOKEN, MSG, Refusal, refusal, send, type Envelope } from './http/envelope';
-import { registerOps } from './http/ops';
+import { registerOps, type Op } from './http/ops';
 import { allOps } from './routes';
 import type { Settings } from './settings';
 
@@ -50,6 +50,8 @@ export interface AppOptions {
   logger?: false | { stream: { write(line: string): void } };
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   clock?: () => number;
+  /** The ops to serve; tests add ops of their own to reach the dispatcher's corners. */
+  ops?: Op[];
 }
 
 function bearer(request: FastifyRequest): string | null {
@@ -94,6 +96,7 @@ export async function buildApp({
   db,
   logger,
   clock = Date.now,
+  ops = allOps,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
@@ -147,7 +150,7 @@ export async function buildApp({
     limits: { fileSize: 1, files: 0 },
   });
 
-  registerOps(app, allOps, { db, settings, clock });
+  registerOps(app, ops, { db, settings, clock });
 
   if (settings.devTools) registerDevTools(app, { db, settings, clock });
 

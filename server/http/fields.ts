@@ -57,7 +57,8 @@ export function intField(label = '编号', { min = 1, max = Number.MAX_SAFE_INTE
 /** A text field; missing or null counts as empty. */
 export function textField(max: number, label = '内容') {
   return z
-    .union([z.string(), z.null(), z.undefined()])
+    .string({ error: `${label}不正确` })
+    .nullish()
     .transform((v) => v ?? '')
     .pipe(z.string().max(max, `${label}过长`));
 }

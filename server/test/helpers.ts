@@ -5,11 +5,24 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
+import type { Op } from '../http/ops';
 import { dbFile, openDb, type Db } from '../db';
 import { seed } from '../seed';
 import { loadSettings, type Settings } from '../settings';
 
 export const DEMO_PASSWORD = 'test-demo-pass-9f3c';
+
+/**
+ * Every secret the tests have handled: the demo password, each token the
+ * service handed out, and whatever a test plants. When a service closes, its
+ * log lines must contain none of them.
+ */
+export const secrets = new Set<string>([DEMO_PASSWORD]);
+
+export function assertNoSecretsIn(lines: string[]): void {
+  const leaks = [...secrets].filter((secret) => lines.some((line) => line.includes(secret)));
+  expect(leaks).toEqual([]);
+}
 export const ALICE = '13800000001';
 export const BOB = '13800000002';
 
@@ -38,7 +51,12 @@ export interface TestService {
 /** A seeded service over a fresh data directory, driven with inject. */
 export async function startService(
   env: Record<string, string> = {},
-  opts: { dataDir?: string; clock?: ReturnType<typeof fakeClock>; logs?: string[] } = {},
+  opts: {
+    dataDir?: string;
+    clock?: ReturnType<typeof fakeClock>;
+    logs?: string[];
+    ops?: Op[];
+  } = {},
 ): Promise<TestService> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
   const settings = loadSettings({
@@ -55,6 +73,7 @@ export async function startService(
     settings,
     db,
     clock,
+    ops: opts.ops,
     logger: { stream: { write: (line) => void logs.push(line) } },
   });
   await app.ready();
@@ -68,10 +87,11 @@ export async function startService(
     async close() {
       await app.close();
       db.close();
+      assertNoSecretsIn(logs);
     },
     async restart() {
       await service.close();
-      return startService(env, { dataDir, clock, logs });
+      return startService(env, { dataDir, clock, logs, ops: opts.ops });
     },
   };
   return service;
@@ -93,11 +113,7 @@ export async function post(app: FastifyInstance, url: string, body: unknown, tok
 export async function login(app: FastifyInstance, account = ALICE, pwd = DEMO_PASSWORD) {
   const res = await post(app, '/api/v1/login', { account, pwd, device_id: 'test-device' });
   if (!res.body.success) throw new Error(`login failed: ${res.body.err_msg}`);
-  return res.body.data.jsonList as {
-    access_token: string;
-    refresh_token: string;
-    token_type: string;
-  };
+  return remember(res.body.data.jsonList);
 }
 
 export async function refresh(app: FastifyInstance, refreshToken: string) {
@@ -106,5 +122,19 @@ export async function refresh(app: FastifyInstance, refreshToken: string) {
     url: '/api/v1/refresh_jwt',
     headers: { authorization: `Bearer ${refreshToken}` },
   });
-  return { status: res.statusCode, body: res.json() };
+  const body = res.json();
+  if (body.success) remember(body.data.jsonList);
+  return { status: res.statusCode, body };
+}
+
+export interface Tokens {
+  access_token: string;
+  refresh_token: string;
+  token_type: string;
+}
+
+function remember(tokens: Tokens): Tokens {
+  secrets.add(tokens.access_token);
+  secrets.add(tokens.refresh_token);
+  return tokens;
 }

@@ -1,0 +1,299 @@
+import { z } from 'zod';
+
+import { moveGold } from '../domain/ledger';
+import { Refusal } from './envelope';
+import { goldField, intField } from './fields';
+import { defineOp, type Op } from './ops';
+import { allOps } from '../routes';
+import { ALICE, login, post, startService, type TestService } from '../test/helpers';
+
+const TYPED = '/api/v1/test_typed';
+const UPLOAD = '/api/v1/test_upload';
+
+const testOps: Op[] = [
+  defineOp({
+    path: TYPED,
+    type: 'echo',
+    body: z.object({ num: goldField(), id: intField() }),
+    handler: ({ body, member }) => ({ num: body.num, id: body.id, member: member.account }),
+  }),
+  defineOp({
+    path: TYPED,
+    type: 'spend',
+    body: z.object({ num: goldField() }),
+    handler({ db, member, body }) {
+      moveGold(db, member.id, 1, 'bonus first');
+      moveGold(db, member.id, -body.num, 'spend');
+      return { ok: 1 };
+    },
+  }),
+  defineOp({
+    path: TYPED,
+    type: 'refuse_after_write',
+    handler({ db, member }) {
+      db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run('changed', member.id);
+      throw new Refusal('不行');
+    },
+  }),
+  defineOp({
+    path: TYPED,
+    type: 'crash',
+    handler() {
+      throw new Error('boom');
+    },
+  }),
+  defineOp({ path: TYPED, type: 'open', public: true, handler: () => 'open' }),
+  defineOp({
+    path: UPLOAD,
+    type: 'pic',
+    multipart: { files: { field: 'trade', maxFiles: 2, maxBytes: 1000 } },
+    body: z.object({ id: intField() }),
+    handler: ({ body, files }) => ({
+      id: body.id,
+      sizes: (files.trade ?? []).map((f) => f.data.length),
+    }),
+  }),
+];
+
+function form(fields: Record<string, string>, files: { field: string; bytes: number }[]) {
+  const boundary = '----nalo-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+    );
+  }
+  files.forEach((f, i) => {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="${f.field}"; filename="p${i}.png"\r\ncontent-type: image/png\r\n\r\n`,
+      ),
+      Buffer.alloc(f.bytes, 7),
+      Buffer.from('\r\n'),
+    );
+  });
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+let s: TestService;
+let token: string;
+beforeAll(async () => {
+  s = await startService({}, { ops: [...allOps, ...testOps] });
+  token = (await login(s.app)).access_token;
+});
+afterAll(() => s.close());
+
+const goldOf = () =>
+  (s.db.prepare('SELECT gold FROM members WHERE account = ?').get(ALICE) as { gold: number }).gold;
+
+describe('the envelope for bad input', () => {
+  it.each([
+    [
+      'an unknown path',
+      'POST',
+      '/api/v1/nothing_here',
+      '{}',
+      'application/json',
+      404,
+      '请求的接口不存在',
+    ],
+    [
+      'an unknown GET path',
+      'GET',
+      '/api/v1/nothing_here',
+      undefined,
+      undefined,
+      404,
+      '请求的接口不存在',
+    ],
+    [
+      'a trailing slash',
+      'POST',
+      '/api/v1/login/',
+      '{}',
+      'application/json',
+      404,
+      '请求的接口不存在',
+    ],
+    [
+      'an unknown type',
+      'POST',
+      TYPED,
+      '{"type":"nope"}',
+      'application/json',
+      400,
+      '不支持的请求类型',
+    ],
+    ['no type at all', 'POST', TYPED, '{}', 'application/json', 400, '不支持的请求类型'],
+    [
+      'a type that is not text',
+      'POST',
+      TYPED,
+      '{"type":["echo"]}',
+      'application/json',
+      400,
+      '不支持的请求类型',
+    ],
+    ['broken JSON', 'POST', TYPED, '{"type":', 'application/json', 400, '请求内容不是有效的JSON'],
+    ['a JSON list', 'POST', TYPED, '["echo"]', 'application/json', 400, '请求参数不正确'],
+    ['a JSON text', 'POST', TYPED, '"echo"', 'application/json', 400, '请求参数不正确'],
+    ['an unknown media type', 'POST', TYPED, '<x/>', 'application/xml', 415, '不支持的请求格式'],
+    ['plain text', 'POST', TYPED, 'type=echo', 'text/plain', 400, '请求参数不正确'],
+    [
+      'a body over 16 KiB',
+      'POST',
+      TYPED,
+      JSON.stringify({ type: 'echo', pad: 'x'.repeat(16 * 1024) }),
+      'application/json',
+      413,
+      '请求内容过大',
+    ],
+    [
+      'a multipart body to a JSON path',
+      'POST',
+      TYPED,
+      form({ type: 'echo' }, []),
+      undefined,
+      415,
+      '不支持的请求格式',
+    ],
+  ])('%s', async (_name, method, url, payload, contentType, code, errMsg) => {
+    const body =
+      typeof payload === 'object'
+        ? { payload: payload.payload, headers: { 'content-type': payload.contentType } }
+        : { payload, headers: contentType ? { 'content-type': contentType } : {} };
+    const res = await s.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: body.payload,
+      headers: { ...body.headers, authorization: `Bearer ${token}` },
+    });
+    expect(res.json()).toEqual({ success: false, code, err_msg: errMsg, data: [] });
+  });
+
+  it.each([
+    [{ type: 'echo', num: '1.5', id: '7' }, true, ''],
+    [{ type: 'echo', num: 1.5, id: 7 }, true, ''],
+    [{ type: 'echo', num: '1e2', id: 7 }, false, '请输入正确的数量'],
+    [{ type: 'echo', num: '0.000000001', id: 7 }, false, '小数位数过多'],
+    [{ type: 'echo', num: '-1', id: 7 }, false, '数量不能为负数'],
+    [{ type: 'echo', num: '0', id: 7 }, false, '数量必须大于0'],
+    [{ type: 'echo', num: true, id: 7 }, false, '请输入数量'],
+    [{ type: 'echo', num: '1', id: '7.5' }, false, '编号不正确'],
+    [{ type: 'echo', num: '1', id: -3 }, false, '编号不正确'],
+    [{ type: 'echo', num: '1' }, false, '缺少编号'],
+  ])('validates %j', async (body, success, errMsg) => {
+    const res = await post(s.app, TYPED, body, token);
+    expect(res.body.success).toBe(success);
+    expect(res.body.err_msg).toBe(errMsg);
+    if (success) expect(res.body.data).toEqual({ num: 150_000_000, id: 7, member: ALICE });
+  });
+});
+
+describe('an op runs in one transaction', () => {
+  it('a refusal after a write leaves nothing behind', async () => {
+    const res = await post(s.app, TYPED, { type: 'refuse_after_write' }, token);
+    expect(res.body).toEqual({ success: false, code: 400, err_msg: '不行', data: [] });
+    const row = s.db.prepare('SELECT nickname FROM members WHERE account = ?').get(ALICE);
+    expect(row).toEqual({ nickname: '稻香' });
+  });
+
+  it('an overdraft is refused and the earlier move of the same op is undone', async () => {
+    const before = goldOf();
+    const ledgerRows = () => s.db.prepare('SELECT COUNT(*) AS n FROM gold_ledger').get();
+    const rowsBefore = ledgerRows();
+    const res = await post(s.app, TYPED, { type: 'spend', num: '100000' }, token);
+    expect(res.body.err_msg).toBe('金米余额不足');
+    expect(goldOf()).toBe(before);
+    expect(ledgerRows()).toEqual(rowsBefore);
+  });
+
+  it('a spend within the balance moves the gold and writes both ledger rows', async () => {
+    const before = goldOf();
+    const res = await post(s.app, TYPED, { type: 'spend', num: '0.5' }, token);
+    expect(res.body.success).toBe(true);
+    expect(goldOf()).toBe(before + 1 - 50_000_000);
+    const last = s.db
+      .prepare('SELECT num, type, remark FROM gold_ledger ORDER BY id DESC LIMIT 2')
+      .all();
+    expect(last).toEqual([
+      { num: 50_000_000, type: 1, remark: 'spend' },
+      { num: 1, type: 0, remark: 'bonus first' },
+    ]);
+  });
+
+  it('a fault is a 500 envelope without its details', async () => {
+    const res = await post(s.app, TYPED, { type: 'crash' }, token);
+    expect(res.status).toBe(500);
+    expect(res.body).toEqual({
+      success: false,
+      code: 500,
+      err_msg: '服务器繁忙,请稍后再试',
+      data: [],
+    });
+  });
+
+  it('a public type on a mixed path needs no token', async () => {
+    expect((await post(s.app, TYPED, { type: 'open' })).body).toEqual({
+      success: true,
+      code: 200,
+      err_msg: '',
+      data: 'open',
+    });
+    expect((await post(s.app, TYPED, { type: 'echo', num: '1', id: 1 })).body.code).toBe(401);
+  });
+});
+
+describe('uploads', () => {
+  const upload = (fields: Record<string, string>, files: { field: string; bytes: number }[]) => {
+    const f = form(fields, files);
+    return s.app
+      .inject({
+        method: 'POST',
+        url: UPLOAD,
+        payload: f.payload,
+        headers: { 'content-type': f.contentType, authorization: `Bearer ${token}` },
+      })
+      .then((r) => r.json());
+  };
+
+  it('takes files within the limits', async () => {
+    const res = await upload({ type: 'pic', id: '3' }, [
+      { field: 'trade', bytes: 1000 },
+      { field: 'trade', bytes: 10 },
+    ]);
+    expect(res).toMatchObject({ success: true, data: { id: 3, sizes: [1000, 10] } });
+  });
+
+  it.each([
+    ['a file over its limit', [{ field: 'trade', bytes: 1001 }], '上传的文件过大'],
+    ['too many files', [1, 2, 3].map(() => ({ field: 'trade', bytes: 5 })), '上传的文件过多'],
+    ['a file in an unknown field', [{ field: 'other', bytes: 5 }], '不支持的上传字段 other'],
+  ])('refuses %s', async (_name, files, errMsg) => {
+    expect(await upload({ type: 'pic', id: '3' }, files)).toMatchObject({
+      success: false,
+      err_msg: errMsg,
+    });
+  });
+
+  it('refuses a JSON body to an upload op', async () => {
+    expect((await post(s.app, UPLOAD, { type: 'pic', id: 3 }, token)).body.err_msg).toBe(
+      '不支持的请求格式',
+    );
+  });
+
+  it('asks for a token before reading the form', async () => {
+    const f = form({ type: 'pic', id: '3' }, [{ field: 'trade', bytes: 5 }]);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      payload: f.payload,
+      headers: { 'content-type': f.contentType },
+    });
+    expect(res.json()).toMatchObject({ success: false, code: 401 });
+  });
+});

@@ -1,0 +1,45 @@
+import type { Op } from '../http/ops';
+import { allOps } from '../routes';
+import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
+
+// Secrets in every place a request can carry them, down paths that succeed, refuse and fail.
+const CANARY = {
+  pwd: 'canary-pwd-5a1e',
+  trade: 'canary-trade-77c2',
+  sms: 'canary-sms-913d',
+  bearer: 'canary-bearer-e4b0',
+};
+
+const crash: Op = {
+  path: '/api/v1/test_crash',
+  public: true,
+  handler() {
+    throw new Error('boom');
+  },
+};
+
+it('no secret reaches the logs, whatever the request does', async () => {
+  Object.values(CANARY).forEach((c) => secrets.add(c));
+  const s = await startService({}, { ops: [...allOps, crash] });
+  const secretBody = { pwd: CANARY.pwd, trade_pwd: CANARY.trade, sms_code: CANARY.sms, type: 'x' };
+
+  await post(s.app, '/api/v1/login', { account: '13800000001', pwd: CANARY.pwd, device_id: 'd' });
+  const tokens = await login(s.app);
+  await refresh(s.app, tokens.refresh_token);
+  await refresh(s.app, CANARY.bearer);
+  await post(s.app, '/api/v1/check_update', secretBody, CANARY.bearer);
+  await post(s.app, '/api/v1/test_crash', secretBody, tokens.access_token);
+  await post(s.app, '/api/v1/unknown', secretBody, tokens.access_token);
+  await post(s.app, '/api/v1/login', `{"pwd":"${CANARY.pwd}",`);
+  await post(s.app, '/api/v1/login', { pwd: CANARY.pwd, pad: 'x'.repeat(20_000) });
+  s.app.log.info(
+    { req: { headers: { authorization: `Bearer ${CANARY.bearer}` } }, body: secretBody },
+    'probe',
+  );
+
+  await s.close();
+  expect(s.logs.length).toBeGreaterThan(10);
+  expect(s.logs.some((l) => l.includes('boom'))).toBe(true);
+  expect(s.logs.some((l) => l.includes('[redacted]'))).toBe(true);
+  assertNoSecretsIn(s.logs);
+});

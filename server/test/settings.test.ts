@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadSettings, readAppVersion } from '../settings';
+
+const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-settings-'));
+
+describe('settings', () => {
+  it('have defaults', () => {
+    const dir = tmp();
+    const s = loadSettings({ DATA_DIR: dir });
+    expect(s).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      accessTokenTtlS: 900,
+      refreshGraceS: 30,
+      devTools: false,
+      appVersion: readAppVersion(),
+    });
+  });
+
+  it('generate the signing key once, readable by the owner only', () => {
+    const dir = tmp();
+    const first = loadSettings({ DATA_DIR: dir }).jwtSecret;
+    const file = path.join(dir, 'jwt.key');
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+    expect(loadSettings({ DATA_DIR: dir }).jwtSecret).toEqual(first);
+    expect(loadSettings({ DATA_DIR: tmp() }).jwtSecret).not.toEqual(first);
+  });
+
+  it('take the key from JWT_SECRET without writing one', () => {
+    const dir = tmp();
+    const secret = 's'.repeat(40);
+    expect(
+      Buffer.from(loadSettings({ DATA_DIR: dir, JWT_SECRET: secret }).jwtSecret).toString(),
+    ).toBe(secret);
+    expect(fs.existsSync(path.join(dir, 'jwt.key'))).toBe(false);
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }],
+    [{ ACCESS_TOKEN_TTL_S: '0' }],
+    [{ ACCESS_TOKEN_TTL_S: '-5' }],
+    [{ JWT_SECRET: 'short' }],
+  ])('refuse %j', (env) => {
+    expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
+  });
+
+  it('read the app version from app.json, else 1.0.0', () => {
+    const dir = tmp();
+    fs.writeFileSync(path.join(dir, 'a.json'), JSON.stringify({ expo: { version: '3.1.4' } }));
+    expect(readAppVersion(path.join(dir, 'a.json'))).toBe('3.1.4');
+    expect(readAppVersion(path.join(dir, 'missing.json'))).toBe('1.0.0');
+  });
+});
