@@ -1,5 +1,217 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLoadOnFocus, useMounted } from '../../app/hooks';
+import { openRoute } from '../../app/openRoute';
+import { isWebAddress } from '../../platform/address';
+import { pickImage } from '../../platform/imagePicker';
+import { fetchMe, fetchUpUserHead } from '../../service/catalogue';
+import { makeForm } from '../../service/form';
+import { asList, asRecord, asText } from '../../ui/format';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { Images } from '../../ui/images';
+import { RippleButton } from '../../ui/RippleButton';
+import { ScaledIcon } from '../../ui/ScaledIcon';
+import { Toast } from '../../ui/Toast';
+import { fz, sw } from '../../ui/units';
+import { CountRow, FigureRow, GREEN, SectionHeading, ServiceGrid } from './MeScreenParts';
+
+type Answer = Record<string, unknown>;
+
+const notOpen = () => Toast.Show('暂未开放!');
+
+/** The me tab: the member's profile and figures, and the hub of the member's own screens. */
 export default function MeScreen() {
-  return <Placeholder name="MeScreen" />;
+  const [answer, setAnswer] = useState<Answer>({});
+  const mounted = useMounted();
+
+  useLoadOnFocus(() => fetchMe({ cb: (data) => setAnswer(asRecord(data)) }));
+
+  const user = asRecord(answer.user);
+  const orders = asList(answer.shop_order);
+  const v = (key: string) => asText(user[key]);
+
+  const changeAvatar = async () => {
+    const picked = await pickImage().catch(() => null);
+    if (!picked || !mounted.current) return;
+    await fetchUpUserHead({
+      body: makeForm({ type: 'profile', profile: picked }, 'multipart/form-data'),
+      cb: (data) => {
+        const url = asRecord(data).profile_url;
+        setAnswer((a) => ({ ...a, user: { ...asRecord(a.user), profile_url: url } }));
+      },
+    });
+  };
+
+  const avatar = v('profile_url');
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        title="我的"
+        leftIcon={Images.xiaoxi}
+        leftOnPress={() => openRoute('NoticeScreen')}
+        rightIcon={Images.shezhi}
+        rightOnPress={() => openRoute('SetScreen')}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {Object.keys(answer).length === 0 ? null : (
+          <View style={styles.card}>
+            <View style={styles.profile}>
+              <Pressable testID="me-me-avatar" onPress={changeAvatar}>
+                <Image
+                  testID="me-me-avatar-image"
+                  source={isWebAddress(avatar) ? { uri: avatar } : Images.deafult_header_img}
+                  style={styles.avatar}
+                />
+              </Pressable>
+              <View style={styles.who}>
+                <View style={styles.nameLine}>
+                  <Text style={styles.nickname} numberOfLines={1}>
+                    {v('nickname')}
+                  </Text>
+                  <Text
+                    testID="me-me-vip"
+                    style={styles.vip}
+                    onPress={() => openRoute('VipLevelScreen')}
+                  >
+                    LV{v('sale_level')}
+                  </Text>
+                </View>
+                <Text style={styles.phone}>手机号：{v('account')}</Text>
+              </View>
+              <RippleButton
+                testID="me-me-income"
+                onPress={() => openRoute('TotalMoneyScreen')}
+                style={styles.income}
+              >
+                <Text style={styles.incomeText} numberOfLines={1}>
+                  总收益：{v('all_income')}元
+                </Text>
+              </RippleButton>
+            </View>
+
+            <FigureRow
+              cells={[
+                {
+                  title: '市场人数',
+                  value: v('market_people_num'),
+                  onPress: () => openRoute('MyNextScreen'),
+                },
+                {
+                  title: '市场单数',
+                  value: v('market_order_num'),
+                  onPress: () => openRoute('MyNextOrder'),
+                },
+                { title: '余额', value: v('balance'), onPress: () => {}, testID: 'me-me-balance' },
+              ]}
+            />
+            <FigureRow
+              cells={[
+                {
+                  title: '用户等级',
+                  value: v('user_level'),
+                  onPress: () => openRoute('NongLevelScreen'),
+                },
+                {
+                  title: '代理等级',
+                  value: v('agent_level'),
+                  onPress: () => openRoute('ProxyLevelScreen'),
+                },
+                {
+                  title: '粮仓总金米',
+                  value: v('gold'),
+                  onPress: () => openRoute('CurrentGranaryScreen'),
+                },
+                { title: '阳光值', value: v('sun'), onPress: () => openRoute('SunValueScreen') },
+              ]}
+            />
+
+            <SectionHeading
+              title="我的订单"
+              right={
+                <Pressable
+                  testID="me-me-all-orders"
+                  style={styles.allOrders}
+                  onPress={() => openRoute('MyOrderScreen')}
+                >
+                  <Text style={styles.allOrdersText}>全部订单</Text>
+                  <ScaledIcon width={28} height={28} source={Images.me_right} />
+                </Pressable>
+              }
+            />
+            <CountRow
+              cells={[
+                { title: '待付款', route: 'NavOrderWaitPay' as const },
+                { title: '待发货', route: 'NavOrderWaitSend' as const },
+                { title: '待收货', route: 'NavOrderWaitGoods' as const },
+                { title: '已完成', route: 'NavOrderComplete' as const },
+              ].map((c, i) => ({
+                title: c.title,
+                value: asText(orders[i]),
+                onPress: () => openRoute(c.route),
+                testID: `me-me-${c.route}`,
+              }))}
+            />
+
+            <SectionHeading title="我的服务" />
+            <ServiceGrid
+              entries={[
+                {
+                  title: '我的交易',
+                  icon: Images.me_jy,
+                  onPress: () => openRoute('TransactionRecordScreen'),
+                },
+                { title: '邀请好友', icon: Images.my_hy, onPress: () => openRoute('ShareScreen') },
+                { title: '我的团队', icon: Images.my_td, onPress: () => openRoute('MyTeamScreen') },
+                {
+                  title: '我要提现',
+                  icon: Images.me_tx,
+                  onPress: () => openRoute('WithdrawScreen'),
+                  testID: 'me-me-withdraw',
+                },
+                { title: '商家入驻', icon: Images.me_sj, onPress: notOpen },
+                { title: '幸运抽奖', icon: Images.me_cj, onPress: notOpen },
+                { title: '帮助与客服', icon: Images.me_kf, onPress: () => openRoute('HelpScreen') },
+                {
+                  title: '我的礼券',
+                  icon: Images.me_lj,
+                  onPress: () => openRoute('MySaleScreen'),
+                  testID: 'me-me-tickets',
+                },
+              ]}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { padding: sw(24) },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: sw(20),
+    paddingHorizontal: sw(24),
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  profile: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(30) },
+  avatar: { width: sw(110), height: sw(110), borderRadius: sw(55), backgroundColor: '#eee' },
+  who: { flex: 1, marginLeft: sw(20) },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  nickname: { fontSize: fz(32), fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  vip: { marginLeft: sw(12), fontSize: fz(26), color: '#d4a84c', fontWeight: 'bold' },
+  phone: { marginTop: sw(12), fontSize: fz(24), color: '#666' },
+  income: {
+    backgroundColor: GREEN,
+    borderRadius: sw(30),
+    height: sw(60),
+    paddingHorizontal: sw(20),
+    maxWidth: sw(260),
+  },
+  incomeText: { color: '#fff', fontSize: fz(24) },
+  allOrders: { flexDirection: 'row', alignItems: 'center', height: sw(88) },
+  allOrdersText: { fontSize: fz(24), color: '#999', marginRight: sw(6) },
+});
