@@ -41,6 +41,7 @@ const RUNTIME_SETTINGS = {
   APP_VERSION: 'appVersion',
   UPDATE_URL: 'updateUrl',
   UPDATE_CONTENT: 'updateContent',
+  SUNSHINE_DURATION_S: 'sunshineDurationS',
 } as const satisfies Record<string, keyof Settings>;
 
 const settingsBody = z
@@ -51,6 +52,7 @@ const settingsBody = z
     APP_VERSION: z.string().min(1).max(40),
     UPDATE_URL: z.string().max(500),
     UPDATE_CONTENT: z.string().max(2000),
+    SUNSHINE_DURATION_S: z.number().int().min(1),
   })
   .partial()
   .strict();

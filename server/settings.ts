@@ -28,6 +28,8 @@ export interface Settings {
   requestTimeoutMs: number;
   logLevel: string;
   // Areas add their settings below this line.
+  /** Length of a sunshine cycle started now. */
+  sunshineDurationS: number;
   /** How long a taken buy request waits for payment and confirmation. */
   tradeTimeoutS: number;
   /** Price range of a buy request, in M as typed ("1.00"). */
@@ -119,6 +121,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),
     tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
     marketMinPrice: text(env, 'MARKET_MIN_PRICE', '1.00'),
     marketMaxPrice: text(env, 'MARKET_MAX_PRICE', '20.00'),

@@ -1,3 +1,114 @@
-import type { Op } from '../http/ops';
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
-export const ops: Op[] = [];
+import {
+  agentLevels,
+  depositCycle,
+  expireFields,
+  farmFigures,
+  fieldsOnOffer,
+  goldLedger,
+  heldFields,
+  latestNotice,
+  postContent,
+  postList,
+  riceView,
+  rentField,
+  saleLevels,
+  startCycle,
+  sunLedger,
+  teamSun,
+  userLevels,
+  MSG_FARM,
+  type PostKind,
+} from '../domain/farm';
+import { Refusal } from '../http/envelope';
+import { intField } from '../http/fields';
+import { defineOp, type Op } from '../http/ops';
+
+const GET_INFO = '/api/v1/get_info';
+const GET_LIST = '/api/v1/get_list';
+
+/** Farm pictures ship with the web build; their address is made on the origin the app called. */
+export function pictureUrl(request: FastifyRequest) {
+  const origin = `${request.protocol}://${request.host}`;
+  return (pic: string) => `${origin}/pictures/farm/${encodeURIComponent(pic)}`;
+}
+
+const list = (type: string, handler: Op['handler']): Op => ({ path: GET_LIST, type, handler });
+
+const content = (kind: PostKind): Op =>
+  defineOp({
+    path: '/api/v1/get_content',
+    type: kind,
+    // The home screen's ticker may open a notice before one has loaded: no id at all.
+    body: z.object({ id: intField().optional() }),
+    handler: ({ db, body }) => ({ [kind]: postContent(db, kind, body.id) }),
+  });
+
+export const ops: Op[] = [
+  defineOp({
+    path: GET_INFO,
+    type: 'index',
+    handler: ({ db, settings, member, now }) => {
+      const figures = farmFigures(db, member.id, now());
+      return {
+        notice: latestNotice(db),
+        rice: riceView(db, member.id, now(), settings.sunshineDurationS),
+        user_info: {
+          user_level: figures.user_level,
+          agent_level: figures.agent_level,
+          gold: figures.gold,
+          sun: figures.sun,
+        },
+      };
+    },
+  }),
+
+  defineOp({
+    path: '/api/v1/start_sunshine',
+    handler: ({ db, settings, member, now }) =>
+      startCycle(db, member.id, now(), settings.sunshineDurationS),
+  }),
+
+  defineOp({
+    path: '/api/v1/update_sunshine',
+    // The client sends the output it shows; the service credits the cycle's own and ignores it.
+    body: z.object({ gold: z.unknown().optional() }),
+    handler: ({ db, member, now }) => depositCycle(db, member.id, now()),
+  }),
+
+  defineOp({
+    path: '/api/v1/buy_rice',
+    body: z.object({ id: intField('稻田编号'), num: intField('数量') }),
+    handler: ({ db, member, body, now }) => {
+      if (body.num !== 1) throw new Refusal(MSG_FARM.oneAtATime);
+      return rentField(db, member.id, body.id, now());
+    },
+  }),
+
+  list('rice', ({ db, member, now, request }) => ({
+    rice: fieldsOnOffer(db, member.id, now(), pictureUrl(request)),
+  })),
+  list('my_rice', ({ db, member, now, request }) => ({
+    my_rice: heldFields(db, member.id, now(), pictureUrl(request)),
+  })),
+  list('activity', ({ db, request }) => ({
+    activity: postList(db, 'activity', pictureUrl(request)),
+  })),
+  list('notice', ({ db, request }) => ({ notice: postList(db, 'notice', pictureUrl(request)) })),
+  list('user_level', ({ db, member }) => userLevels(db, member.id)),
+  list('agent_level', ({ db, member }) => agentLevels(db, member.id)),
+  list('sale_level', ({ db, member }) => saleLevels(db, member.id)),
+  list('my_gold', ({ db, member, now }) => {
+    const figures = farmFigures(db, member.id, now());
+    return { all_gold: figures.gold, my_gold: goldLedger(db, member.id) };
+  }),
+  list('my_sun', ({ db, member, now }) => {
+    expireFields(db, member.id, now());
+    return { ...teamSun(db, member.id), my_sun: sunLedger(db, member.id) };
+  }),
+
+  content('activity'),
+  content('notice'),
+];

@@ -17,6 +17,8 @@ const deposit = (account: string, gold: unknown = '0') =>
 const rent = (account: string, id: number, num: unknown = 1) =>
   call(account, '/api/v1/buy_rice', { id, num });
 
+const goldOf = async (account: string) => Number((await info(account)).data.user_info.gold);
+
 async function fieldId(name: string): Promise<number> {
   const rice = (await list(ALICE, 'rice')).data.rice as { rice_id: number; rice_name: string }[];
   return rice.find((r) => r.rice_name === name)!.rice_id;
@@ -33,7 +35,8 @@ describe('the sunshine cycle', () => {
   it('starts once, refuses a deposit while running, then credits exactly its output once', async () => {
     const before = (await info(ALICE)).data;
     expect(before.rice.add_time).toBe(0);
-    expect(before.user_info).toMatchObject({ gold: '890.00000000', sun: 650 });
+    expect(before.user_info.sun).toBe(650);
+    const gold0 = await goldOf(ALICE);
 
     const started = await start(ALICE);
     expect(started.success).toBe(true);
@@ -71,8 +74,13 @@ describe('the sunshine cycle', () => {
     });
 
     const after = (await list(ALICE, 'my_gold')).data;
-    expect(after.all_gold).toBe('890.03900000');
-    expect(after.my_gold[0]).toMatchObject({ type: 0, num: '0.03900000', remark: '光照产出存入粮仓' });
+    expect(Number(after.all_gold)).toBeCloseTo(gold0 + 0.039, 8);
+    expect(after.all_gold).toMatch(/^\d+\.\d{8}$/);
+    expect(after.my_gold[0]).toMatchObject({
+      type: 0,
+      num: '0.03900000',
+      remark: '光照产出存入粮仓',
+    });
     expect((await info(ALICE)).data.rice.add_time).toBe(0);
     expect((await start(ALICE)).success).toBe(true);
   });
@@ -103,6 +111,7 @@ describe('the sunshine cycle', () => {
 describe('renting paddy fields', () => {
   it('charges the price, adds the sun, and answers is_max_buy when the limit is reached', async () => {
     const id = await fieldId('优质稻田');
+    const gold0 = await goldOf(ALICE);
     // Alice holds one of three.
     expect(await rent(ALICE, id)).toMatchObject({ success: true, data: { is_max_buy: 0 } });
     expect(await rent(ALICE, id)).toMatchObject({ success: true, data: { is_max_buy: 1 } });
@@ -119,7 +128,8 @@ describe('renting paddy fields', () => {
     expect(mine.filter((r: any) => r.rice_id === id)).toHaveLength(3);
     expect(mine[0].end_time).toBe(Math.floor(svc.clock() / 1000) + 60 * 86400);
 
-    expect((await info(ALICE)).data.user_info).toMatchObject({ gold: '690.00000000', sun: 1850 });
+    expect((await info(ALICE)).data.user_info.sun).toBe(1850);
+    expect(await goldOf(ALICE)).toBeCloseTo(gold0 - 200, 8);
     const gold = (await list(ALICE, 'my_gold')).data.my_gold;
     expect(gold.slice(0, 2)).toEqual([
       expect.objectContaining({ type: 1, num: '100.00000000', remark: '租用稻田：优质稻田' }),
@@ -130,11 +140,12 @@ describe('renting paddy fields', () => {
   });
 
   it('refuses a rental the granary cannot pay, changing nothing', async () => {
+    svc.db.prepare('UPDATE members SET gold = ? WHERE account = ?').run(9 * 1e8, DAVE);
     const res = await rent(DAVE, await fieldId('新手稻田'));
     expect(res).toMatchObject({ success: false, err_msg: '金米余额不足' });
     expect((await list(DAVE, 'my_rice')).data.my_rice).toEqual([]);
     expect((await list(DAVE, 'my_sun')).data.my_sun).toEqual([]);
-    expect((await info(DAVE)).data.user_info.sun).toBe(0);
+    expect((await info(DAVE)).data.user_info).toMatchObject({ sun: 0, gold: '9.00000000' });
   });
 
   it.each([
@@ -148,6 +159,7 @@ describe('renting paddy fields', () => {
   it('takes the sun back when a field expires', async () => {
     expect((await info(CAROL)).data.user_info.sun).toBe(50);
     svc.clock.advance(27 * 86400 + 1);
+    tokens[CAROL] = (await login(svc.app, CAROL)).access_token;
     expect((await list(CAROL, 'my_rice')).data.my_rice).toEqual([]);
     expect((await info(CAROL)).data.user_info.sun).toBe(0);
     expect((await list(CAROL, 'my_sun')).data.my_sun[0]).toMatchObject({
@@ -161,7 +173,11 @@ describe('renting paddy fields', () => {
 describe('notices, activities and ladders', () => {
   it('lists posts and opens one by id; without an id there is nothing to open', async () => {
     const notices = (await list(ALICE, 'notice')).data.notice;
-    expect(notices[0]).toEqual({ id: expect.any(Number), title: expect.any(String), add_time: '2026-12-20' });
+    expect(notices[0]).toEqual({
+      id: expect.any(Number),
+      title: expect.any(String),
+      add_time: '2026-12-20',
+    });
     expect((await info(ALICE)).data.notice).toEqual({ id: notices[0].id, title: notices[0].title });
 
     const one = await call(ALICE, '/api/v1/get_content', { type: 'notice', id: notices[0].id });
@@ -173,9 +189,9 @@ describe('notices, activities and ladders', () => {
     // An activity's id does not open as a notice.
     const act = (await list(ALICE, 'activity')).data.activity[0];
     expect(act.pic_url).toMatch(/activity-1\.png$/);
-    expect(
-      (await call(ALICE, '/api/v1/get_content', { type: 'notice', id: act.id })).success,
-    ).toBe(false);
+    expect((await call(ALICE, '/api/v1/get_content', { type: 'notice', id: act.id })).success).toBe(
+      false,
+    );
   });
 
   it('answers the three ladders with the member’s place', async () => {
