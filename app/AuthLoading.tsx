@@ -14,7 +14,6 @@ export function AuthLoading() {
   const [stuck, setStuck] = useState(false);
 
   const check = useCallback(() => {
-    setStuck(false);
     getData('refresh_token').then(
       (token) => {
         if (!token) {
@@ -33,6 +32,11 @@ export function AuthLoading() {
 
   useEffect(check, [check]);
 
+  const retry = () => {
+    setStuck(false);
+    check();
+  };
+
   return (
     <View style={styles.page}>
       <ActivityIndicator />
@@ -41,7 +45,7 @@ export function AuthLoading() {
         <Pressable
           testID="auth-loading-retry"
           accessibilityRole="button"
-          onPress={check}
+          onPress={retry}
           style={styles.retry}
         >
           <Text style={styles.retryText}>重新加载</Text>

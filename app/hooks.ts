@@ -1,10 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** Tab screens: load each time the screen is about to come into focus, the first time included. */
 export function useLoadOnFocus(load: () => void): void {
   const latest = useRef(load);
-  latest.current = load;
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
   useFocusEffect(
     useCallback(() => {
       latest.current();
@@ -15,7 +17,9 @@ export function useLoadOnFocus(load: () => void): void {
 /** Pushed screens: load once, when the screen opens. */
 export function useLoadOnce(load: () => void): void {
   const latest = useRef(load);
-  latest.current = load;
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
   useEffect(() => {
     latest.current();
   }, []);

@@ -36,25 +36,17 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
   const chain = routeParents[name] as readonly string[];
   const branch = chain.length ? chain[0] : name;
 
-  if (chain.length === 0 || currentBranch() !== branch) {
-    const [screen, inner] = chain.length ? nest(chain, name, params ?? undefined) : [name];
-    const route =
-      chain.length === 0
-        ? { name, params: params ?? undefined }
-        : chain.length === 1
-          ? { name: branch, params: { screen: name, params: params ?? undefined } }
-          : { name: branch, params: { screen, params: inner } };
+  if (chain.length === 0) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    return;
+  }
+  const [screen, inner] = nest(chain, name, params ?? undefined);
+  if (currentBranch() !== branch) {
+    const route = { name: branch, params: { screen, params: inner } };
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     return;
   }
-
-  const [screen, inner] = nest(chain, name, params ?? undefined);
-  navigationRef.dispatch(
-    CommonActions.navigate({
-      name: branch,
-      params: { screen, params: inner, pop: true },
-    }),
-  );
+  navigationRef.dispatch(CommonActions.navigate(branch, { screen, params: inner, pop: true }));
 }
 
 /**

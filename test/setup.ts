@@ -1,3 +1,5 @@
+process.env.EXPO_PUBLIC_API_BASE = 'http://127.0.0.1:8080';
+
 // Device seams replaced for every app test; a test that needs the real module uses jest.requireActual.
 jest.mock('../platform/secureStore', () => require('./memoryStore'));
 
@@ -5,7 +7,7 @@ jest.mock('../app/openRoute', () => ({
   openRoute: jest.fn(),
   goBack: jest.fn(),
   replaceRoute: jest.fn(),
-  navigationRef: { isReady: () => false },
+  navigationRef: require('@react-navigation/native').createNavigationContainerRef(),
 }));
 
 jest.mock('../platform/deviceInfo', () => ({
@@ -17,3 +19,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
   hideAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
