@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// npm start: builds the web export when it is missing or its sources changed,
+// then runs the development service over it (dev tools on unless DEV_TOOLS says otherwise).
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
+const stampFile = path.join(webDir, '.source-hash');
+
+/** What the web bundle is made from. */
+const SOURCES = [
+  'app',
+  'ui',
+  'service',
+  'screens',
+  'platform',
+  'data',
+  'App',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function* files(entry) {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return;
+  if (fs.statSync(full).isFile()) {
+    yield entry;
+    return;
+  }
+  for (const name of fs.readdirSync(full).sort()) {
+    if (name.startsWith('.') || name === 'node_modules') continue;
+    if (/\.test\.tsx?$/.test(name)) continue;
+    yield* files(path.join(entry, name));
+  }
+}
+
+function sourceHash() {
+  const hash = createHash('sha256');
+  for (const entry of SOURCES) {
+    for (const file of files(entry)) {
+      hash
+        .update(file)
+        .update('\0')
+        .update(fs.readFileSync(path.join(root, file)))
+        .update('\0');
+    }
+  }
+  return hash.digest('hex');
+}
+
+function buildIfStale() {
+  const wanted = sourceHash();
+  const have = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
+  if (have === wanted && fs.existsSync(path.join(webDir, 'index.html'))) return;
+  process.stdout.write(`Building the web app into ${path.relative(root, webDir) || '.'} ...\n`);
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (result.status !== 0) {
+    process.stderr.write('The web build failed; see above.\n');
+    process.exit(result.status ?? 1);
+  }
+  fs.writeFileSync(stampFile, `${wanted}\n`);
+}
+
+buildIfStale();
+
+const child = spawn(
+  path.join(root, 'node_modules', '.bin', 'tsx'),
+  [path.join(root, 'server', 'main.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIR: webDir, DEV_TOOLS: process.env.DEV_TOOLS ?? '1' },
+  },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
