@@ -5,6 +5,7 @@ import { dropAll, migrate, type Db } from './db';
 import { MSG, ok, refusal, send } from './http/envelope';
 import { SCENARIOS, isScenario, seed } from './seed';
 import type { Settings } from './settings';
+import { securityDev } from './routes/security';
 
 /**
  * Development helpers, mounted under /dev only with DEV_TOOLS=1 and answered
@@ -119,7 +120,7 @@ const registerCore: DevRegistrar = (scope, deps) => {
 };
 
 /** Areas append their registrars here (SMS outbox, sandbox cashier, ...). */
-export const devRegistrars: DevRegistrar[] = [registerCore];
+export const devRegistrars: DevRegistrar[] = [registerCore, securityDev];
 
 export function registerDevTools(
   app: FastifyInstance,

@@ -6,7 +6,6 @@ export const unserved: readonly string[] = [
   'fetchShops',
   'fetchMiShops',
   'fetchMe',
-  'fetchSet',
   'fetchAddressList',
   'fetchServers',
   'fetchWithout',
@@ -35,10 +34,6 @@ export const unserved: readonly string[] = [
   'fetchUpPayScreenshot',
   'fetchConfirmSale',
   'fetchComplaint',
-  'fetchModifyPassword',
   'fetchUpUserHead',
-  'fetchRealName',
-  'fetchSendSms',
-  'fetchSeSendSms',
   'fetchWithoutFaqi',
 ];

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { Refusal } from '../http/envelope';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
 
 /** Consecutive wrong payment passwords that lock the member out. */
 export const TRADE_PWD_MAX_FAILURES = 5;
@@ -35,8 +35,22 @@ export async function setTradePassword(
   pwd: string,
   opts: { onlyIfUnset?: boolean } = {},
 ): Promise<void> {
+  checkTradePasswordFormat(pwd);
+  storeTradePasswordHash(db, memberId, await hashPassword(pwd), opts);
+}
+
+/** Refuses a payment password that is not six digits. */
+export function checkTradePasswordFormat(pwd: string): void {
   if (!SIX_DIGITS.test(pwd)) throw new Refusal(TRADE_PWD_MSG.badFormat);
-  const { hash, salt } = await hashPassword(pwd);
+}
+
+/** The synchronous half of setTradePassword, for a caller's transaction. */
+export function storeTradePasswordHash(
+  db: Db,
+  memberId: number,
+  { hash, salt }: PasswordHash,
+  opts: { onlyIfUnset?: boolean } = {},
+): void {
   const res = db
     .prepare(
       `UPDATE members SET trade_pwd_hash = ?, trade_pwd_salt = ?, trade_pwd_failures = 0,

@@ -47,7 +47,8 @@ export interface OpContext<B = unknown> {
 export interface Op<S extends z.ZodType = z.ZodType> {
   path: string;
   type?: string;
-  public?: boolean;
+  /** A function makes the op public only for the JSON bodies it accepts (e.g. a signed-out use). */
+  public?: boolean | ((body: Record<string, unknown>) => boolean);
   method?: 'GET' | 'POST';
   body?: S;
   multipart?: { files: FileRule | FileRule[] };
@@ -142,13 +143,17 @@ function checkFiles(op: Op, files: Record<string, UploadedFile[]>): void {
 }
 
 function routeAuth(ops: Op[]): RouteAuth {
-  if (ops.every((o) => o.public)) return 'none';
+  if (ops.every((o) => o.public === true)) return 'none';
   if (!ops.some((o) => o.public)) return 'member';
-  const publicTypes = new Set(ops.filter((o) => o.public).map((o) => o.type));
-  // Mixed paths are public only for JSON bodies whose type names a public op.
+  const publicOps = ops.filter((o) => o.public);
+  // Mixed paths are public only for JSON bodies whose type names a public op
+  // (and, for an op whose openness depends on the body, that it accepts).
   return (request) => {
     const body = request.body;
-    return !(isRecord(body) && typeof body.type === 'string' && publicTypes.has(body.type));
+    if (!isRecord(body)) return true;
+    const op = publicOps.find((o) => (o.type ? o.type === body.type : ops.length === 1));
+    if (!op) return true;
+    return typeof op.public === 'function' ? !op.public(body) : false;
   };
 }
 

@@ -1,0 +1,339 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db';
+import type { DevRegistrar } from '../dev';
+import { getMemberByAccount, type Member } from '../domain/members';
+import { hashPassword, verifyPassword } from '../domain/passwords';
+import {
+  issueRealNameOrder,
+  normaliseIdCard,
+  paySandboxOrder,
+  readOrderText,
+} from '../domain/securityRealName';
+import {
+  checkSmsCode,
+  consumeSmsCode,
+  countSmsMiss,
+  issueSmsCode,
+  outbox,
+  type SmsPurpose,
+} from '../domain/securitySms';
+import {
+  checkTradePasswordFormat,
+  setTradePassword,
+  storeTradePasswordHash,
+} from '../domain/tradePassword';
+import { MSG, Refusal, ok, refusal, send } from '../http/envelope';
+import { flagField, textField } from '../http/fields';
+import { defineOp, type Op } from '../http/ops';
+import type { Settings } from '../settings';
+
+export const SECURITY_MSG = {
+  mismatch: '两次输入的密码不一致',
+  noOld: '请输入旧密码',
+  noNew: '请输入新密码',
+  badLength: '密码长度须为6-20位',
+  wrongOld: '旧密码错误',
+  changedMeanwhile: '密码已被修改,请重试',
+  otherAccount: '手机号码与当前登录账号不一致',
+  identity: '真实姓名或身份证号码不正确',
+  noAccount: '账号不存在',
+} as const;
+
+const LOGIN_PWD_MIN = 6;
+const LOGIN_PWD_MAX = 20;
+
+const tField = z
+  .union([z.literal(0), z.literal(1), z.enum(['0', '1'])], { error: '参数 t 不正确' })
+  .transform(Number);
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true' || v === '1';
+}
+
+/** The level names of the member, when the level tables know them. */
+function levelTexts(member: Member): { user_level: string; agent_level: string } {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { user_level: text(member.user_level_name), agent_level: text(member.agent_level_name) };
+}
+
+const setting = defineOp({
+  path: '/api/v1/get_info',
+  type: 'setting',
+  handler({ member }) {
+    return {
+      user: {
+        account: member.account,
+        is_real_name: member.is_real_name === 1 ? 1 : 0,
+        ...levelTexts(member),
+        is_set_trade_pwd: member.trade_pwd_hash !== null,
+      },
+    };
+  },
+});
+
+function checkNewPair(pwd: string, again: string, length: (p: string) => void): void {
+  if (!pwd) throw new Refusal(SECURITY_MSG.noNew);
+  length(pwd);
+  if (pwd !== again) throw new Refusal(SECURITY_MSG.mismatch);
+}
+
+function loginLength(pwd: string): void {
+  if (pwd.length < LOGIN_PWD_MIN || pwd.length > LOGIN_PWD_MAX) {
+    throw new Refusal(SECURITY_MSG.badLength);
+  }
+}
+
+/**
+ * Recovery by SMS: the member whose code it is, checked against the stored
+ * identity once verified. Returns the code's id to consume with the change.
+ */
+function provenBySms(
+  db: Db,
+  settings: Settings,
+  member: Member | undefined,
+  account: string,
+  purpose: SmsPurpose,
+  body: { sms_code: string; true_name: string; id_card: string },
+  now: number,
+): { member: Member; codeId: number } {
+  const codeId = checkSmsCode(db, settings, account, purpose, body.sms_code.trim(), now);
+  if (!member) throw new Refusal(SECURITY_MSG.noAccount);
+  if (member.is_real_name === 1) {
+    const sameName = body.true_name.trim() === (member.true_name ?? '');
+    const sameCard = normaliseIdCard(body.id_card) === normaliseIdCard(member.id_card ?? '');
+    if (!sameName || !sameCard) {
+      countSmsMiss(db, codeId);
+      throw new Refusal(SECURITY_MSG.identity);
+    }
+  }
+  return { member, codeId };
+}
+
+/** The signed-in member's own number; a different number in the body is refused. */
+function ownAccount(member: Member, given: string): string {
+  if (given && given !== member.account) throw new Refusal(SECURITY_MSG.otherAccount);
+  return member.account;
+}
+
+const recoveryFields = {
+  account: textField(32, '手机号码'),
+  sms_code: textField(12, '验证码'),
+  true_name: textField(40, '真实姓名'),
+  id_card: textField(40, '身份证号码'),
+};
+
+const passwordBody = z.object({
+  t: tField,
+  is_login: z.unknown().optional(),
+  old_login_pwd: textField(128, '旧密码'),
+  login_pwd: textField(128, '新密码'),
+  re_login_pwd: textField(128, '确认密码'),
+  ...recoveryFields,
+});
+
+const modifyPassword = defineOp({
+  path: '/api/v1/modify',
+  type: 'password',
+  // The recovery from the login screen is made signed out.
+  public: (body) => String(body.t) === '1' && !isTrue(body.is_login),
+  tx: false,
+  body: passwordBody,
+  async handler(ctx) {
+    const { db, settings, body } = ctx;
+    const now = ctx.now();
+    checkNewPair(body.login_pwd, body.re_login_pwd, loginLength);
+
+    if (body.t === 0) {
+      const member = ctx.member;
+      if (!body.old_login_pwd) throw new Refusal(SECURITY_MSG.noOld);
+      if (!(await verifyPassword(body.old_login_pwd, member.pwd_hash, member.pwd_salt))) {
+        throw new Refusal(SECURITY_MSG.wrongOld);
+      }
+      const next = await hashPassword(body.login_pwd);
+      // Compare-and-set on the hash that was checked.
+      const res = db
+        .prepare('UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ? AND pwd_hash = ?')
+        .run(next.hash, next.salt, member.id, member.pwd_hash);
+      if (res.changes !== 1) throw new Refusal(SECURITY_MSG.changedMeanwhile);
+      return [];
+    }
+
+    const signedIn = isTrue(body.is_login);
+    const account = signedIn ? ownAccount(ctx.member, body.account.trim()) : body.account.trim();
+    if (!account) throw new Refusal('请输入手机号码');
+    const holder = signedIn ? ctx.member : getMemberByAccount(db, account);
+    const { member, codeId } = provenBySms(
+      db,
+      settings,
+      holder,
+      account,
+      'forget_login',
+      body,
+      now,
+    );
+    const next = await hashPassword(body.login_pwd);
+    db.transaction(() => {
+      consumeSmsCode(db, codeId, now);
+      db.prepare('UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ?').run(
+        next.hash,
+        next.salt,
+        member.id,
+      );
+    }).immediate();
+    return [];
+  },
+});
+
+const tradePasswordBody = z.object({
+  t: tField,
+  trade_pwd: textField(128, '支付密码'),
+  re_trade_pwd: textField(128, '确认支付密码'),
+  ...recoveryFields,
+});
+
+const modifyTradePassword = defineOp({
+  path: '/api/v1/modify',
+  type: 'trade_password',
+  tx: false,
+  body: tradePasswordBody,
+  async handler(ctx) {
+    const { db, settings, body } = ctx;
+    const member = ctx.member;
+    const now = ctx.now();
+    checkNewPair(body.trade_pwd, body.re_trade_pwd, checkTradePasswordFormat);
+
+    if (body.t === 0) {
+      // Only the first one; a set payment password is changed through the SMS recovery.
+      await setTradePassword(db, member.id, body.trade_pwd, { onlyIfUnset: true });
+      return [];
+    }
+
+    const account = ownAccount(member, body.account.trim());
+    const { codeId } = provenBySms(db, settings, member, account, 'forget_trade', body, now);
+    const next = await hashPassword(body.trade_pwd);
+    db.transaction(() => {
+      consumeSmsCode(db, codeId, now);
+      storeTradePasswordHash(db, member.id, next);
+    }).immediate();
+    return [];
+  },
+});
+
+const sendSms = defineOp({
+  path: '/api/v1/send_sms',
+  body: z.object({
+    type: z.enum(['forget_trade', 'forget_login']),
+    account: textField(32, '手机号码'),
+  }),
+  handler({ db, settings, member, body, now }) {
+    issueSmsCode(db, settings, ownAccount(member, body.account.trim()), body.type, now(), true);
+    return [];
+  },
+});
+
+const seSendSms = defineOp({
+  path: '/api/v1/se_send_sms',
+  public: true,
+  body: z.object({
+    type: z.literal('forget_login'),
+    account: textField(32, '手机号码'),
+  }),
+  handler({ db, settings, body, now }) {
+    const account = body.account.trim();
+    issueSmsCode(db, settings, account, 'forget_login', now(), !!getMemberByAccount(db, account));
+    return [];
+  },
+});
+
+const realName = defineOp({
+  path: '/api/v1/real_name',
+  body: z.object({
+    true_name: textField(40, '姓名'),
+    id_card: textField(40, '身份证号'),
+    alipay: textField(100, '支付宝账号'),
+  }),
+  handler({ db, settings, member, body, now }) {
+    return { alipay: issueRealNameOrder(db, settings, member, body, now()) };
+  },
+});
+
+export const ops: Op[] = [
+  setting,
+  modifyPassword,
+  modifyTradePassword,
+  sendSms,
+  seSendSms,
+  realName,
+];
+
+/** The sandbox cashier: shows the order and reports the outcome to the page that framed it. */
+function cashierPage(): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>支付宝沙箱收银台</title>
+<style>
+body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333}
+header{background:#1677ff;color:#fff;padding:16px;text-align:center;font-size:17px}
+main{padding:24px 16px;text-align:center}
+.amount{font-size:36px;font-weight:bold;margin:16px 0}
+.subject{color:#666}
+button{display:block;width:100%;margin-top:16px;height:46px;border-radius:23px;border:0;font-size:16px}
+#pay{background:#1677ff;color:#fff}#cancel{background:#fff;color:#333;border:1px solid #ddd}
+.note{margin-top:24px;font-size:12px;color:#999}
+</style></head><body>
+<header>支付宝沙箱收银台</header>
+<main>
+<div class="subject" id="subject"></div>
+<div class="amount" id="amount"></div>
+<button id="pay" data-testid="alipay-sandbox-pay">确认付款</button>
+<button id="cancel" data-testid="alipay-sandbox-cancel">取消</button>
+<div class="note">开发环境模拟支付,不会产生真实扣款</div>
+</main>
+<script>
+(function(){
+  var order = new URLSearchParams(location.search).get('order') || '';
+  var biz = {};
+  try { biz = JSON.parse(new URLSearchParams(order).get('biz_content') || '{}'); } catch (e) {}
+  document.getElementById('subject').textContent = biz.subject || '';
+  document.getElementById('amount').textContent = '¥' + (biz.total_amount || '');
+  function done(status){ (window.parent || window).postMessage({ source: 'alipay-sandbox', resultStatus: status }, '*'); }
+  document.getElementById('cancel').onclick = function(){ done('6001'); };
+  document.getElementById('pay').onclick = function(){
+    fetch('pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: order }) })
+      .then(function(r){ return r.json(); })
+      .then(function(env){ done(env && env.data && env.data.resultStatus || '4000'); })
+      .catch(function(){ done('6002'); });
+  };
+})();
+</script></body></html>`;
+}
+
+/** Dev routes: the SMS outbox and the sandbox cashier. */
+export const securityDev: DevRegistrar = (scope: FastifyInstance, deps) => {
+  deps.onReset.push(() => outbox(deps.db).clear());
+
+  /** The last code sent to a number. */
+  scope.get('/sms', async (request, reply) => {
+    const account = String((request.query as Record<string, unknown>)?.account ?? '');
+    const entry = outbox(deps.db).get(account);
+    if (!entry) return send(reply, refusal('没有发给该号码的短信'));
+    return ok(entry);
+  });
+
+  scope.get('/alipay/cashier', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(cashierPage()),
+  );
+
+  /** Pays an order text as the member would in the cashier; `resultStatus` as the real interface. */
+  scope.post('/alipay/pay', async (request, reply) => {
+    const parsed = z.object({ order: z.string().max(4000) }).safeParse(request.body ?? {});
+    if (!parsed.success) return send(reply, refusal(MSG.badBody));
+    const now = Math.floor(deps.clock() / 1000);
+    const resultStatus = paySandboxOrder(deps.db, deps.settings, parsed.data.order, now);
+    const order = readOrderText(deps.settings, parsed.data.order);
+    return ok({ resultStatus, out_trade_no: order?.outTradeNo ?? '' });
+  });
+};
