@@ -1,3 +1,216 @@
-import type { Op } from '../http/ops';
+import { z } from 'zod';
 
-export const ops: Op[] = [];
+import {
+  MARKET_MSG,
+  cancelRequest,
+  checkConfirmable,
+  confirmSale,
+  detailInfo,
+  fileComplaint,
+  marketFigures,
+  matchRequest,
+  mySale,
+  openRequestFor,
+  openRequests,
+  payPictures,
+  postBuyRequest,
+  priceRange,
+  recordPayment,
+  sweepDeadlines,
+  tradeForParty,
+  alipayOf,
+  formatPrice,
+} from '../domain/market';
+import { sniffImage, type SniffedImage } from '../domain/marketPictures';
+import { AmountError, parseYuan } from '../domain/money';
+import { verifyTradePassword } from '../domain/tradePassword';
+import { Refusal } from '../http/envelope';
+import { intField, textField } from '../http/fields';
+import { defineOp, type Op, type UploadedFile } from '../http/ops';
+
+const SALE = '/api/v1/sale';
+
+/** Payment screenshots and complaint evidence: a few phone screenshots at most. */
+const MAX_PICTURES = 3;
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+const idBody = (type: string) => z.object({ type: z.literal(type), id: intField('订单号') });
+
+/** Every uploaded file must really be a picture, whatever its name or declared type says. */
+function pictures(files: UploadedFile[] | undefined): { image: SniffedImage; data: Buffer }[] {
+  return (files ?? []).map((f) => {
+    const image = sniffImage(f.data);
+    if (!image) throw new Refusal(MARKET_MSG.notPicture);
+    return { image, data: f.data };
+  });
+}
+
+/** A price as typed, in hundredths of M; anything unreadable is outside the range. */
+function parsePrice(typed: string | number, range: { min: number; max: number }): number {
+  try {
+    return parseYuan(typed, { allowZero: false });
+  } catch (err) {
+    if (err instanceof AmountError) {
+      throw new Refusal(MARKET_MSG.priceRange(formatPrice(range.min), formatPrice(range.max)));
+    }
+    throw err;
+  }
+}
+
+function parseNum(typed: string | number): number {
+  const text = String(typed).trim();
+  if (!/^\d{1,9}$/.test(text)) throw new Refusal(MARKET_MSG.badNum);
+  return Number(text);
+}
+
+const typed = z.union([z.string().max(40), z.number()]);
+
+export const ops: Op[] = [
+  defineOp({
+    path: '/api/v1/get_info',
+    type: 'trade',
+    handler: ({ db, now }) => {
+      sweepDeadlines(db, now());
+      return marketFigures(db, now());
+    },
+  }),
+  defineOp({
+    path: '/api/v1/get_list',
+    type: 'trade',
+    handler: ({ db, member, now }) => {
+      sweepDeadlines(db, now());
+      return { trade: openRequests(db, member.id) };
+    },
+  }),
+  defineOp({
+    path: '/api/v1/get_list',
+    type: 'my_sale',
+    handler: ({ db, member, now }) => {
+      sweepDeadlines(db, now());
+      return { my_sale: mySale(db, member.id, now()) };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'buy_info',
+    handler: ({ settings }) => ({
+      min_price: settings.marketMinPrice,
+      max_price: settings.marketMaxPrice,
+      gold_to_rmb: settings.goldToRmb,
+    }),
+  }),
+  defineOp({
+    path: SALE,
+    type: 'buy',
+    body: z.object({
+      type: z.literal('buy'),
+      num: typed.optional(),
+      unit_price: typed.optional(),
+    }),
+    handler: ({ db, settings, member, body, now }) => {
+      const range = priceRange(settings);
+      const price = parsePrice(body.unit_price ?? '', range);
+      const id = postBuyRequest(db, settings, member.id, price, parseNum(body.num ?? ''), now());
+      return { trade_id: id };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'cancel',
+    body: idBody('cancel'),
+    handler: ({ db, member, body, now }) => {
+      sweepDeadlines(db, now());
+      cancelRequest(db, member.id, body.id, now());
+      return [];
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'match_info',
+    body: idBody('match_info'),
+    handler: ({ db, settings, member, body }) => {
+      const t = openRequestFor(db, body.id, member.id);
+      return {
+        unit_price: formatPrice(t.unit_price),
+        gold_num: String(t.gold_num),
+        add_time: t.add_time,
+        alipay: alipayOf(db, member.id),
+        gold_to_rmb: settings.goldToRmb,
+      };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'match',
+    body: idBody('match'),
+    handler: ({ db, settings, member, body, now }) => {
+      sweepDeadlines(db, now());
+      const t = matchRequest(db, settings, member.id, body.id, now());
+      return { trade_id: t.id, timeout_time: t.timeout_time };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'detail_info',
+    body: idBody('detail_info'),
+    handler: ({ db, settings, member, body, now }) => {
+      sweepDeadlines(db, now());
+      const t = tradeForParty(db, body.id, member.id);
+      return { detail_info: detailInfo(db, settings, t, member.id) };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'pay_pic',
+    body: idBody('pay_pic'),
+    handler: ({ db, member, body }) => {
+      tradeForParty(db, body.id, member.id);
+      return { pay_pic: payPictures(db, body.id) };
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'pay',
+    body: idBody('pay'),
+    multipart: { files: { field: 'trade', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
+    handler: ({ db, member, body, files, now }) => {
+      sweepDeadlines(db, now());
+      recordPayment(db, member.id, body.id, pictures(files.trade), now());
+      return [];
+    },
+  }),
+  defineOp({
+    path: SALE,
+    type: 'confirm',
+    body: z.object({
+      type: z.literal('confirm'),
+      id: intField('订单号'),
+      trade_pwd: z.string().max(64),
+    }),
+    // The payment password is checked outside any transaction (its tries are counted on their own).
+    tx: false,
+    handler: async ({ db, settings, member, body, now }) => {
+      const memberId = member.id;
+      // Wrong party or wrong state is refused before a password try is spent.
+      db.transaction(() => {
+        sweepDeadlines(db, now());
+        checkConfirmable(db, memberId, body.id);
+      }).immediate();
+      await verifyTradePassword(db, memberId, body.trade_pwd, now());
+      db.transaction(() => {
+        sweepDeadlines(db, now());
+        confirmSale(db, settings, memberId, body.id, now());
+      }).immediate();
+      return [];
+    },
+  }),
+  defineOp({
+    path: '/api/v1/complaint',
+    body: z.object({ id: intField('订单号'), content: textField(500, '投诉内容') }),
+    multipart: { files: { field: 'pic', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
+    handler: ({ db, member, body, files, now }) => {
+      const id = fileComplaint(db, member.id, body.id, body.content, pictures(files.pic), now());
+      return { complaint_id: id };
+    },
+  }),
+];

@@ -1,0 +1,423 @@
+import fc from 'fast-check';
+
+import { getMemberByAccount } from '../domain/members';
+import { setTradePassword } from '../domain/tradePassword';
+import { ALICE, BOB, login, post, secrets, startService, type TestService } from '../test/helpers';
+
+const CAROL = '13800000003';
+const DAVE = '13800000004';
+const SALE = '/api/v1/sale';
+const PWD = '246813';
+secrets.add(PWD);
+
+/** A real 2×3 PNG: the service reads its size from the bytes. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAoFgMB2Bz1WwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let svc: TestService;
+let tokens: Record<string, string>;
+
+async function call(account: string, url: string, body: unknown) {
+  return (await post(svc.app, url, body, tokens[account])).body;
+}
+const sale = (account: string, body: Record<string, unknown>) => call(account, SALE, body);
+
+type Part = { name: string; value: string } | { name: string; file: Buffer; filename: string };
+
+/** A multipart body as the app sends it: text fields and file parts. */
+async function multipart(account: string, url: string, parts: Part[]) {
+  const boundary = '----market-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const head =
+      'file' in p
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\n` +
+          'Content-Type: multipart/form-data\r\n\r\n'
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n`;
+    chunks.push(
+      Buffer.from(head),
+      'file' in p ? p.file : Buffer.from(p.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const res = await svc.app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${tokens[account]}`,
+    },
+    payload: Buffer.concat(chunks),
+  });
+  return res.json();
+}
+
+const pay = (account: string, id: number, files: Buffer[] = [PNG]) =>
+  multipart(account, SALE, [
+    ...files.map((file, i) => ({ name: 'trade', file, filename: `pay${i}.png` })),
+    { name: 'id', value: String(id) },
+    { name: 'type', value: 'pay' },
+  ]);
+const complain = (account: string, id: number, content: string, files: Buffer[] = []) =>
+  multipart(account, '/api/v1/complaint', [
+    { name: 'id', value: String(id) },
+    { name: 'content', value: content },
+    ...files.map((file, i) => ({ name: 'pic', file, filename: `e${i}.png` })),
+  ]);
+
+function gold(account: string): number {
+  return getMemberByAccount(svc.db, account)!.gold;
+}
+function trade(id: number) {
+  return svc.db.prepare('SELECT * FROM trades WHERE id = ?').get(id) as {
+    status: number;
+    escrow: number;
+    seller_id: number | null;
+    fee: number;
+  };
+}
+/** Every gold unit the service holds: granaries, escrow and fees kept. */
+function goldInSystem(): number {
+  const r = svc.db
+    .prepare(
+      `SELECT (SELECT SUM(gold) FROM members) + (SELECT COALESCE(SUM(escrow + fee), 0) FROM trades) AS n`,
+    )
+    .get() as { n: number };
+  return r.n;
+}
+
+async function postRequest(account = BOB, unit_price = '6.50', num = '10') {
+  const res = await sale(account, { type: 'buy', unit_price, num });
+  expect(res).toMatchObject({ success: true });
+  return res.data.trade_id as number;
+}
+
+/** Brings a fresh request by BOB, sold by ALICE, to the given state. */
+async function orderIn(state: 0 | 1 | 2 | 3 | 4): Promise<number> {
+  const id = await postRequest();
+  if (state === 4) {
+    expect((await sale(BOB, { type: 'cancel', id })).success).toBe(true);
+    return id;
+  }
+  if (state >= 1) expect((await sale(ALICE, { type: 'match', id })).success).toBe(true);
+  if (state >= 2) expect((await pay(BOB, id)).success).toBe(true);
+  if (state >= 3)
+    expect((await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).success).toBe(true);
+  return id;
+}
+
+beforeEach(async () => {
+  // Tokens outlive the deadlines these tests step over.
+  svc = await startService({
+    TRADE_TIMEOUT_S: '1200',
+    TRADE_FEE_PERCENT: '10',
+    ACCESS_TOKEN_TTL_S: '86400',
+  });
+  tokens = {};
+  for (const a of [ALICE, BOB, CAROL, DAVE]) tokens[a] = (await login(svc.app, a)).access_token;
+  for (const a of [ALICE, BOB, CAROL]) {
+    await setTradePassword(svc.db, getMemberByAccount(svc.db, a)!.id, PWD);
+  }
+});
+afterEach(() => svc.close());
+
+describe('a trade from request to confirmation', () => {
+  it('moves the gold into escrow and then to the buyer less the fee, in the states the parties see', async () => {
+    const aliceBefore = gold(ALICE);
+    const bobBefore = gold(BOB);
+    const total = goldInSystem();
+
+    const id = await postRequest(BOB, '6.50', '10');
+    const board = (await call(ALICE, '/api/v1/get_list', { type: 'trade' })).data.trade;
+    expect(board[0]).toMatchObject({
+      trade_id: id,
+      unit_price: '6.50',
+      gold_num: '10',
+      is_mine: false,
+    });
+    const own = (await call(BOB, '/api/v1/get_list', { type: 'trade' })).data.trade;
+    expect(own[0]).toMatchObject({ trade_id: id, is_mine: true });
+
+    const info = await sale(ALICE, { type: 'match_info', id });
+    expect(info.data).toMatchObject({ unit_price: '6.50', gold_num: '10', gold_to_rmb: '1' });
+
+    const matched = await sale(ALICE, { type: 'match', id });
+    expect(matched.data.timeout_time).toBe(Math.floor(svc.clock() / 1000) + 1200);
+    expect(gold(ALICE)).toBe(aliceBefore - 10e8);
+    expect(trade(id)).toMatchObject({ status: 1, escrow: 10e8 });
+
+    const forBuyer = (await sale(BOB, { type: 'detail_info', id })).data.detail_info;
+    expect(forBuyer).toMatchObject({
+      status: 1,
+      user_type: 'buy',
+      total_price: '65.00',
+      sale_info: { account: ALICE },
+      buy_info: { account: BOB },
+    });
+    expect((await sale(ALICE, { type: 'detail_info', id })).data.detail_info.user_type).not.toBe(
+      'buy',
+    );
+
+    expect(await pay(BOB, id)).toMatchObject({ success: true });
+    const pics = (await sale(ALICE, { type: 'pay_pic', id })).data.pay_pic;
+    expect(pics).toEqual([
+      { url: `data:image/png;base64,${PNG.toString('base64')}`, width: 2, height: 3 },
+    ]);
+
+    expect(await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).toMatchObject({
+      success: true,
+    });
+    expect(trade(id)).toMatchObject({ status: 3, escrow: 0, fee: 1e8 });
+    expect(gold(BOB)).toBe(bobBefore + 9e8);
+    expect(gold(ALICE)).toBe(aliceBefore - 10e8);
+    expect(goldInSystem()).toBe(total);
+
+    const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
+    expect(lists[3][0]).toMatchObject({ trade_id: id, status: 3, type: 0 });
+    const sellerLists = (await call(ALICE, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
+    expect(sellerLists[3][0]).toMatchObject({ trade_id: id, status: 3, type: 1 });
+  });
+
+  it('puts each of a member’s trades in exactly one of the four lists', async () => {
+    const ids = [
+      await orderIn(0),
+      await orderIn(1),
+      await orderIn(2),
+      await orderIn(3),
+      await orderIn(4),
+    ];
+    const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale as {
+      trade_id: number;
+    }[][];
+    const where = (id: number) =>
+      lists.flatMap((l, i) => (l.some((e) => e.trade_id === id) ? [i] : []));
+    expect(ids.map(where)).toEqual([[0], [2], [2], [3], [3]]);
+  });
+
+  it('shows the figures of completed trades on the board', async () => {
+    const id = await postRequest(BOB, '7.00', '4');
+    await sale(ALICE, { type: 'match', id });
+    await pay(BOB, id);
+    await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD });
+    const figures = (await call(BOB, '/api/v1/get_info', { type: 'trade' })).data;
+    // The seed's trades: yesterday 10 at 5.20, 30 at 5.50, 10 at 5.30; today 10 at 5.60.
+    expect(figures).toMatchObject({
+      now_price: '7.00',
+      max_price: { yesterday: '5.50', today: '7.00' },
+      avg_price: { yesterday: '5.40', today: '6.00' },
+      yesterday_volume: '50',
+      today_volume: '14',
+      // Against yesterday's last price, 5.30.
+      up_down_percent: '32.08',
+    });
+  });
+});
+
+describe('steps refused to the wrong party or in the wrong state', () => {
+  const steps = {
+    cancel: (who: string, id: number) => sale(who, { type: 'cancel', id }),
+    match: (who: string, id: number) => sale(who, { type: 'match', id }),
+    pay: (who: string, id: number) => pay(who, id),
+    confirm: (who: string, id: number) => sale(who, { type: 'confirm', id, trade_pwd: PWD }),
+  };
+  it.each([
+    ['cancel', 'someone else’s request', 0, ALICE, '只能取消自己的求购'],
+    ['cancel', 'a taken order', 1, BOB, '订单已成交,无法取消'],
+    ['match', 'one’s own request', 0, BOB, '不能向自己的求购赠送'],
+    ['match', 'a taken order', 1, CAROL, '该求购已被他人接单或已取消'],
+    ['match', 'a withdrawn request', 4, CAROL, '该求购已被他人接单或已取消'],
+    ['pay', 'the seller', 1, ALICE, '只有买家可以上传付款截图'],
+    ['pay', 'an outsider', 1, CAROL, '订单不存在'],
+    ['pay', 'an open request', 0, BOB, '订单尚未匹配卖家'],
+    ['pay', 'a paid order', 2, BOB, '订单等待卖家确认收款'],
+    ['confirm', 'the buyer', 2, BOB, '只有卖家可以确认收款'],
+    ['confirm', 'an outsider', 2, CAROL, '订单不存在'],
+    ['confirm', 'an unpaid order', 1, ALICE, '订单等待买家付款'],
+    ['confirm', 'a completed order', 3, ALICE, '订单已完成'],
+  ] as const)('%s by %s', async (step, _what, state, who, message) => {
+    const id = await orderIn(state);
+    const before = { row: trade(id), alice: gold(ALICE), bob: gold(BOB), carol: gold(CAROL) };
+    expect(await steps[step](who, id)).toMatchObject({ success: false, err_msg: message });
+    expect({ row: trade(id), alice: gold(ALICE), bob: gold(BOB), carol: gold(CAROL) }).toEqual(
+      before,
+    );
+  });
+
+  it('refuses a wrong payment password and leaves the order waiting', async () => {
+    const id = await orderIn(2);
+    const res = await sale(ALICE, { type: 'confirm', id, trade_pwd: '000000' });
+    expect(res).toMatchObject({ success: false, err_msg: expect.stringContaining('支付密码错误') });
+    expect(trade(id).status).toBe(2);
+  });
+
+  it('refuses a seller without the gold, and takes nothing', async () => {
+    const id = await postRequest(BOB, '6.00', '100');
+    expect(await sale(DAVE, { type: 'match', id })).toMatchObject({
+      success: false,
+      err_msg: '金米余额不足',
+    });
+    expect(trade(id)).toMatchObject({ status: 0, seller_id: null, escrow: 0 });
+  });
+
+  it.each([
+    ['a price below the range', '0.50', '10', '单价须在M1.00-M20.00之间'],
+    ['a price above the range', '20.01', '10', '单价须在M1.00-M20.00之间'],
+    ['a price that is not a number', 'abc', '10', '单价须在M1.00-M20.00之间'],
+    ['a fraction of gold', '6.00', '1.5', '金米数量须为大于0的整数'],
+    ['no gold', '6.00', '0', '金米数量须为大于0的整数'],
+    ['an empty quantity', '6.00', '', '金米数量须为大于0的整数'],
+  ])('refuses a buy request with %s', async (_what, unit_price, num, message) => {
+    expect(await sale(BOB, { type: 'buy', unit_price, num })).toMatchObject({
+      success: false,
+      err_msg: message,
+    });
+  });
+});
+
+describe('an order seen by someone who is not a party', () => {
+  it.each(['detail_info', 'pay_pic'])(
+    '%s answers as for an order that does not exist',
+    async (type) => {
+      const id = await orderIn(2);
+      const stranger = await sale(CAROL, { type, id });
+      const missing = await sale(CAROL, { type, id: 999999 });
+      expect(stranger).toEqual(missing);
+      expect(stranger).toMatchObject({ success: false, err_msg: '订单不存在' });
+    },
+  );
+});
+
+describe('the payment screenshots', () => {
+  it.each([
+    ['four files', [PNG, PNG, PNG, PNG], '上传的文件过多'],
+    [
+      'a text file named as a picture',
+      [Buffer.from('just some text, not a picture')],
+      '请上传图片文件(PNG、JPEG、GIF或WebP)',
+    ],
+    ['a file over 5 MB', [Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])], '上传的文件过大'],
+    ['no file', [], '请上传付款截图'],
+  ])('refuses %s and keeps the order unpaid', async (_what, files, message) => {
+    const id = await orderIn(1);
+    expect(await pay(BOB, id, files)).toMatchObject({ success: false, err_msg: message });
+    expect(trade(id).status).toBe(1);
+  });
+});
+
+describe('deadlines', () => {
+  it('cancels an unpaid order past its deadline and returns the escrow to the seller', async () => {
+    const before = gold(ALICE);
+    const id = await orderIn(1);
+    svc.clock.advance(1200);
+    expect(trade(id).status).toBe(1);
+    svc.clock.advance(1);
+    const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
+    expect(lists[3][0]).toMatchObject({ trade_id: id, status: 4 });
+    expect(trade(id)).toMatchObject({ status: 4, escrow: 0 });
+    expect(gold(ALICE)).toBe(before);
+    expect(await pay(BOB, id)).toMatchObject({ success: false, err_msg: '订单已取消' });
+  });
+
+  it('keeps a paid order past its deadline in trade, flagged, and still confirmable', async () => {
+    const id = await orderIn(2);
+    svc.clock.advance(1300);
+    const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
+    expect(lists[2][0]).toMatchObject({ trade_id: id, status: 2, is_timeout: 1 });
+    expect((await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).success).toBe(true);
+  });
+});
+
+describe('two sellers taking one request at once', () => {
+  it('lets exactly one win and takes gold from the winner only', async () => {
+    const id = await postRequest(BOB, '6.00', '10');
+    const before = { alice: gold(ALICE), carol: gold(CAROL) };
+    const results = await Promise.all([
+      sale(ALICE, { type: 'match', id }),
+      sale(CAROL, { type: 'match', id }),
+    ]);
+    expect(results.filter((r) => r.success)).toHaveLength(1);
+    const winner = results[0].success ? ALICE : CAROL;
+    const loser = winner === ALICE ? CAROL : ALICE;
+    expect(gold(winner)).toBe(before[winner === ALICE ? 'alice' : 'carol'] - 10e8);
+    expect(gold(loser)).toBe(before[loser === ALICE ? 'alice' : 'carol']);
+    expect(trade(id).escrow).toBe(10e8);
+  });
+});
+
+describe('complaints', () => {
+  it('stores a party’s complaint with its pictures', async () => {
+    const id = await orderIn(2);
+    const res = await complain(ALICE, id, ' 未收到付款 ', [PNG]);
+    expect(res).toMatchObject({ success: true });
+    const row = svc.db
+      .prepare('SELECT content, member_id FROM trade_complaints WHERE trade_id = ?')
+      .get(id) as { content: string };
+    expect(row.content).toBe('未收到付款');
+    const n = svc.db
+      .prepare("SELECT COUNT(*) AS n FROM trade_pictures WHERE trade_id = ? AND kind = 'complaint'")
+      .get(id) as { n: number };
+    expect(n.n).toBe(1);
+  });
+
+  it.each([
+    ['an empty text', ALICE, 2, '   ', '请输入投诉内容'],
+    ['an outsider', CAROL, 2, '有问题', '订单不存在'],
+    ['an order nobody took yet', BOB, 0, '有问题', '订单尚未成交,无法投诉'],
+  ] as const)('refuses %s', async (_what, who, state, content, message) => {
+    const id = await orderIn(state);
+    expect(await complain(who, id, content)).toMatchObject({ success: false, err_msg: message });
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM trade_complaints').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('random market steps', () => {
+  it('never create or destroy gold and never leave a balance below zero', async () => {
+    const members = [ALICE, BOB, CAROL, DAVE];
+    const step = fc.oneof(
+      fc.record({
+        kind: fc.constant('buy' as const),
+        who: fc.nat(3),
+        price: fc.constantFrom('1.00', '5.55', '20.00'),
+        num: fc.constantFrom('1', '7', '400', '2000'),
+      }),
+      fc.record({
+        kind: fc.constantFrom('cancel', 'match', 'pay', 'confirm'),
+        who: fc.nat(3),
+        pick: fc.nat(20),
+      }),
+      fc.record({ kind: fc.constant('wait' as const), seconds: fc.constantFrom(60, 1201) }),
+    );
+    const total = goldInSystem();
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
+        const ids: number[] = [];
+        for (const s of steps) {
+          if (s.kind === 'wait') {
+            svc.clock.advance(s.seconds);
+            continue;
+          }
+          const who = members[s.who];
+          if (s.kind === 'buy') {
+            const res = await sale(who, { type: 'buy', unit_price: s.price, num: s.num });
+            if (res.success) ids.push(res.data.trade_id);
+            continue;
+          }
+          if (!ids.length) continue;
+          const id = ids[s.pick % ids.length];
+          if (s.kind === 'pay') await pay(who, id);
+          else await sale(who, { type: s.kind, id, trade_pwd: PWD });
+        }
+        await call(ALICE, '/api/v1/get_list', { type: 'my_sale' });
+        expect(goldInSystem()).toBe(total);
+        const negative = svc.db
+          .prepare('SELECT COUNT(*) AS n FROM members WHERE gold < 0')
+          .get() as { n: number };
+        expect(negative.n).toBe(0);
+      }),
+      { numRuns: 15 },
+    );
+  });
+});
