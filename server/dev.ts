@@ -42,6 +42,7 @@ const RUNTIME_SETTINGS = {
   APP_VERSION: 'appVersion',
   UPDATE_URL: 'updateUrl',
   UPDATE_CONTENT: 'updateContent',
+  TRADE_TIMEOUT_S: 'tradeTimeoutS',
   SUNSHINE_DURATION_S: 'sunshineDurationS',
 } as const satisfies Record<string, keyof Settings>;
 
@@ -53,6 +54,7 @@ const settingsBody = z
     APP_VERSION: z.string().min(1).max(40),
     UPDATE_URL: z.string().max(500),
     UPDATE_CONTENT: z.string().max(2000),
+    TRADE_TIMEOUT_S: z.number().int().min(1),
     SUNSHINE_DURATION_S: z.number().int().min(1),
   })
   .partial()
