@@ -1,0 +1,169 @@
+import type { Page, Response } from '@playwright/test';
+
+import { DEMO, expect, shot, test } from './fixtures';
+
+const phone = (page: Page) => page.getByTestId('account-login-phone');
+const homeTab = (page: Page) => page.getByTestId('tab-HomeScreen');
+
+async function signIn(page: Page, password = DEMO.password): Promise<void> {
+  await phone(page).fill(DEMO.account);
+  await page.getByTestId('account-login-password').fill(password);
+  await page.getByTestId('account-login-submit').click();
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a fresh start shows the login screen, and the right password leads to the home tab', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await page.goto('/');
+  await expect(phone(page)).toBeVisible();
+  await expect(page.getByPlaceholder('请输手机号')).toBeVisible();
+  await shot(page, testInfo, 'login-screen');
+
+  await signIn(page, 'not-the-password');
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(phone(page)).toHaveValue(DEMO.account);
+
+  await page.getByTestId('account-login-password').fill(DEMO.password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByText('正在登录中...').first()).toBeVisible();
+  await expect(page.getByText('登录成功!')).toBeVisible();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(phone(page)).toHaveCount(0);
+  await shot(page, testInfo, 'home-tab');
+});
+
+test('a reload goes straight to the home tab without the login screen', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signedIn(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawLogin: boolean };
+    w.sawLogin = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="account-login-phone"]')) w.sawLogin = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => (window as unknown as { sawLogin: boolean }).sawLogin)).toBe(
+    false,
+  );
+  await shot(page, testInfo, 'home-after-reload');
+});
+
+test('with a 2-second access token, a request after 3 seconds refreshes silently and succeeds', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default', { ACCESS_TOKEN_TTL_S: 2 });
+  await signedIn(page);
+  await page.waitForTimeout(3000);
+
+  const answers: {
+    path: string;
+    method: string;
+    env: { success?: boolean; code?: number; err_msg?: string };
+  }[] = [];
+  const record = async (res: Response) => {
+    const url = new URL(res.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    answers.push({
+      path: url.pathname,
+      method: res.request().method(),
+      env: await res.json().catch(() => ({})),
+    });
+  };
+  page.on('response', record);
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/v1/refresh_jwt'));
+  await page.getByTestId('tab-MeScreen').click();
+  expect(await (await refreshed).json()).toMatchObject({ success: true });
+
+  // The expired answer, the refresh, then the same request again with the new token.
+  await expect.poll(() => answers.length).toBeGreaterThanOrEqual(3);
+  const expired = answers.find((a) => a.env.err_msg === 'Expired token');
+  expect(expired).toBeDefined();
+  await expect
+    .poll(
+      () =>
+        answers.filter((a) => a.path === expired!.path && a.env.err_msg !== 'Expired token').length,
+    )
+    .toBeGreaterThan(0);
+  const repeat = answers.filter((a) => a.path === expired!.path).at(-1)!;
+  expect(repeat.env.code).not.toBe(401);
+  await expect(page.getByText('密码已经失效')).toHaveCount(0);
+  await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, testInfo, 'after-silent-refresh');
+});
+
+test('a stopped service and a slow answer show their toasts', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await page.goto('/');
+  await expect(phone(page)).toBeVisible();
+
+  await service.stop();
+  await signIn(page);
+  await expect(page.getByText('该操作未完成,请重试！')).toBeVisible();
+  await shot(page, testInfo, 'service-stopped');
+
+  await service.start();
+  await service.hold(6000, { path: '/api/v1/login' });
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByText('请求已经超时,请重试！')).toBeVisible({ timeout: 15_000 });
+  await shot(page, testInfo, 'request-timed-out');
+});
+
+test('another service version brings up the update prompt, and nothing beneath it can be pressed', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default', {
+    APP_VERSION: '9.9.9',
+    UPDATE_CONTENT: '1. 全新界面\\n2. 修复已知问题',
+  });
+  await page.goto('/');
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await expect(page.getByText('立即下载')).toBeVisible();
+  await expect(page.getByText(/1\. 全新界面\n2\. 修复已知问题/)).toBeVisible();
+
+  let logins = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/login')) logins += 1;
+  });
+  const box = await page.getByTestId('account-login-submit').boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.getByTestId('account-login-phone').click({ force: true });
+  await page.keyboard.type('138');
+  await page.waitForTimeout(1000);
+  expect(logins).toBe(0);
+  await expect(page.getByText('正在登录中...')).toHaveCount(0);
+  await expect(phone(page)).toHaveValue('');
+  await shot(page, testInfo, 'update-prompt');
+});
+
+test('a refused refresh at start shows the toast and then the login screen', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signedIn(page);
+  // A reset forgets every token family, so the stored refresh token is refused.
+  await service.reset('default');
+  await page.reload();
+  await expect(page.getByText('密码已经失效,请重新登录。')).toBeVisible();
+  await expect(phone(page)).toBeVisible();
+  await shot(page, testInfo, 'refused-refresh');
+});

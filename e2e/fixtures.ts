@@ -1,0 +1,156 @@
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export const DEMO = { account: '13800000001', password: 'nalo1234' };
+
+/** Settings a journey may change at run time (names as in the environment). */
+export type RuntimeSettings = Partial<{
+  ACCESS_TOKEN_TTL_S: number;
+  REFRESH_TOKEN_TTL_S: number;
+  REFRESH_GRACE_S: number;
+  APP_VERSION: string;
+  UPDATE_URL: string;
+  UPDATE_CONTENT: string;
+}>;
+
+export interface Service {
+  url: string;
+  /** Drops all data and reseeds a scenario; settings changed before are restored first. */
+  reset(scenario?: string, settings?: RuntimeSettings): Promise<void>;
+  /** Holds the next `count` API answers (to `path`, when given) back for `ms`. */
+  hold(ms: number, opts?: { count?: number; path?: string }): Promise<void>;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  running(): boolean;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function devCall(url: string, route: string, body: unknown): Promise<void> {
+  const res = await fetch(`${url}dev/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const env = await res.json();
+  if (!env.success) throw new Error(`dev/${route} refused: ${env.err_msg}`);
+}
+
+/** One service per worker, on a free port, over a fresh data folder and the run's web export. */
+async function startService(): Promise<Service & { dispose(): Promise<void> }> {
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir) throw new Error('E2E_WEB_DIR is not set: the global setup did not run');
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-e2e-data-'));
+  const url = `http://127.0.0.1:${port}/`;
+  let child: ChildProcess | null = null;
+  let output = '';
+
+  const start = async () => {
+    output = '';
+    child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join(ROOT, 'server', 'main.ts')],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          HOST: '127.0.0.1',
+          PORT: String(port),
+          DATA_DIR: dataDir,
+          WEB_DIR: webDir,
+          DEV_TOOLS: '1',
+          LOG_LEVEL: 'warn',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`the service exited:\n${output}`);
+      try {
+        const res = await fetch(`${url}api/v1/check_update`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"type":"service"}',
+        });
+        if (res.ok) return;
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline)
+        throw new Error(`the service did not answer within 30 s:\n${output}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+
+  const stop = async () => {
+    const c = child;
+    child = null;
+    if (!c || c.exitCode !== null) return;
+    const exited = new Promise((r) => c.once('exit', r));
+    c.kill('SIGTERM');
+    await exited;
+  };
+
+  await start();
+  return {
+    url,
+    start,
+    stop,
+    running: () => child !== null && child.exitCode === null,
+    reset: (scenario = 'default', settings) => devCall(url, 'reset', { scenario, settings }),
+    hold: (ms, opts = {}) => devCall(url, 'hold', { ms, ...opts }),
+    async dispose() {
+      await stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const test = base.extend<
+  { service: Service },
+  { workerService: Service & { dispose(): Promise<void> } }
+>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const service = await startService();
+      await provide(service);
+      await service.dispose();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService }, provide) => {
+    // A journey that stopped the service leaves it stopped; the next one gets it back.
+    if (!workerService.running()) await workerService.start();
+    await provide(workerService);
+    if (!workerService.running()) await workerService.start();
+  },
+  baseURL: async ({ workerService }, provide) => provide(workerService.url),
+});
+
+/** Saves a screenshot as an artifact of the journey. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+}
+
+export { expect };
