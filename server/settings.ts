@@ -39,6 +39,8 @@ export interface Settings {
   goldToRmb: string;
   /** Fee in percent kept from the buyer's gold when the seller has no member level. */
   tradeFeePercent: number;
+  /** Withdrawal fee in percent, kept from the amount withdrawn. */
+  withdrawFeePercent: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -127,5 +129,6 @@ export function loadSettings(env: Env = process.env): Settings {
     marketMaxPrice: text(env, 'MARKET_MAX_PRICE', '20.00'),
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
+    withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),
   };
 }

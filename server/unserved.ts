@@ -4,23 +4,16 @@
  */
 export const unserved: readonly string[] = [
   'fetchShops',
-  'fetchMe',
   'fetchAddressList',
   'fetchServers',
-  'fetchWithout',
   'fetchShopGood',
-  'fetchIncome',
-  'fetchMyTicket',
   'fetchShopPeople',
   'fetchShopOrder',
   'fetchMyShopOrder',
   'fetchMyTeam',
-  'fetchWithoutList',
   'fetchHomeShopDetails',
   'fetchBuyGood',
   'fetchCancelOrder',
   'fetchConfirmReceipt',
   'fetchInviteCode',
-  'fetchUpUserHead',
-  'fetchWithoutFaqi',
 ];

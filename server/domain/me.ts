@@ -1,0 +1,196 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from '../db';
+import { Refusal } from '../http/envelope';
+import { farmFigures } from './farm';
+import { sniffImage } from './marketPictures';
+import { formatYuan } from './money';
+
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+export const ME_MSG = {
+  noPicture: '请选择头像图片',
+  notPicture: '只能上传图片',
+} as const;
+
+const EXT = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+} as const;
+
+const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
+  Object.entries(EXT).map(([mime, ext]) => [ext, mime]),
+);
+
+/** Stored avatar names: random, so they cannot be guessed or walk out of their folder. */
+const AVATAR_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+
+export function avatarDir(dataDir: string): string {
+  return path.join(dataDir, 'avatars');
+}
+
+/** The stored file of an avatar name and its type, or null for any other name. */
+export function avatarFile(dataDir: string, name: string): { file: string; mime: string } | null {
+  const m = AVATAR_NAME.exec(name);
+  if (!m) return null;
+  return { file: path.join(avatarDir(dataDir), name), mime: MIME_BY_EXT[m[1]] };
+}
+
+/** Address of a stored avatar on the origin the app called; empty when the member has none. */
+export function avatarUrl(origin: string, name: string | null | undefined): string {
+  return name && AVATAR_NAME.test(name) ? `${origin}/media/avatars/${name}` : '';
+}
+
+/**
+ * Stores a new avatar under a random name and points the member at it. Only a
+ * picture recognised by its bytes is taken. The replaced file is removed once
+ * the member no longer points at it.
+ */
+export function saveAvatar(db: Db, dataDir: string, memberId: number, data: Buffer): string {
+  if (data.length > AVATAR_MAX_BYTES) throw new Refusal('上传的文件过大', 413);
+  const image = sniffImage(data);
+  if (!image) throw new Refusal(ME_MSG.notPicture);
+  const name = `${randomBytes(16).toString('hex')}.${EXT[image.mime]}`;
+  const dir = avatarDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, name), data, { flag: 'wx', mode: 0o600 });
+  let old: string | null = null;
+  try {
+    old = db
+      .transaction(() => {
+        const row = db.prepare('SELECT avatar FROM members WHERE id = ?').get(memberId) as
+          { avatar: string | null } | undefined;
+        if (!row) throw new Error(`no member ${memberId}`);
+        db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(name, memberId);
+        return row.avatar;
+      })
+      .immediate();
+  } catch (err) {
+    fs.rmSync(path.join(dir, name), { force: true });
+    throw err;
+  }
+  const stale = old ? avatarFile(dataDir, old) : null;
+  if (stale) fs.rmSync(stale.file, { force: true });
+  return name;
+}
+
+/** The member and everyone below in the referral tree, the member excluded. */
+const TEAM_CTE = `WITH RECURSIVE team(id) AS (
+    SELECT id FROM members WHERE referrer_id = ?
+    UNION SELECT m.id FROM members m JOIN team t ON m.referrer_id = t.id
+  )`;
+
+function hasTable(db: Db, name: string): boolean {
+  return Boolean(
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
+  );
+}
+
+/** People below the member, and the trades they completed as buyers. */
+export function marketCounts(db: Db, memberId: number): { people: number; orders: number } {
+  const people = db
+    .prepare(`${TEAM_CTE} SELECT COUNT(*) FROM team`)
+    .pluck()
+    .get(memberId) as number;
+  const orders = hasTable(db, 'trades')
+    ? (db
+        .prepare(
+          `${TEAM_CTE} SELECT COUNT(*) FROM trades WHERE status = 3 AND buyer_id IN (SELECT id FROM team)`,
+        )
+        .pluck()
+        .get(memberId) as number)
+    : 0;
+  return { people, orders };
+}
+
+/** Total of every income the member ever had, in fen. */
+export function allIncome(db: Db, memberId: number): number {
+  return db
+    .prepare(
+      'SELECT COALESCE(SUM(num), 0) FROM income_ledger WHERE member_id = ? AND type = 0 AND refund = 0',
+    )
+    .pluck()
+    .get(memberId) as number;
+}
+
+/** The me screen's answer. Shop-order counts stay 0 while the mall keeps no orders. */
+export function meView(db: Db, memberId: number, now: number, origin: string) {
+  const figures = farmFigures(db, memberId, now);
+  const row = db
+    .prepare('SELECT nickname, account, avatar, balance, sale_level FROM members WHERE id = ?')
+    .get(memberId) as
+    | {
+        nickname: string;
+        account: string;
+        avatar: string | null;
+        balance: number;
+        sale_level: number;
+      }
+    | undefined;
+  if (!row) throw new Error(`no member ${memberId}`);
+  const market = marketCounts(db, memberId);
+  return {
+    user: {
+      nickname: row.nickname,
+      sale_level: figures.sale_level || String(row.sale_level),
+      account: row.account,
+      profile_url: avatarUrl(origin, row.avatar),
+      all_income: formatYuan(allIncome(db, memberId)),
+      market_people_num: market.people,
+      market_order_num: market.orders,
+      balance: formatYuan(row.balance),
+      user_level: figures.user_level,
+      agent_level: figures.agent_level,
+      gold: figures.gold,
+      sun: figures.sun,
+    },
+    shop_order: [0, 0, 0, 0],
+  };
+}
+
+export function incomeList(db: Db, memberId: number) {
+  const rows = db
+    .prepare(
+      `SELECT type, remark, add_time, num FROM income_ledger WHERE member_id = ?
+       ORDER BY add_time DESC, id DESC`,
+    )
+    .all(memberId) as { type: number; remark: string; add_time: number; num: number }[];
+  return rows.map((r) => ({ ...r, num: formatYuan(r.num) }));
+}
+
+/** Tickets not yet expired, the soonest to expire first. */
+export function ticketList(db: Db, memberId: number, now: number, picUrl: (pic: string) => string) {
+  const rows = db
+    .prepare(
+      `SELECT title, pic, end_time FROM gift_tickets WHERE member_id = ? AND end_time > ?
+       ORDER BY end_time, id`,
+    )
+    .all(memberId, now) as { title: string; pic: string; end_time: number }[];
+  return rows.map((r) => ({ pic_url: picUrl(r.pic), title: r.title, end_time: r.end_time }));
+}
+
+/** Writes an income movement and moves the balance with it; run inside a transaction. */
+export function moveIncome(
+  db: Db,
+  memberId: number,
+  deltaFen: number,
+  remark: string,
+  at: number,
+  opts: { refund?: boolean } = {},
+): void {
+  if (!Number.isSafeInteger(deltaFen) || deltaFen === 0) {
+    throw new RangeError(`income move must be a non-zero whole number of fen, got ${deltaFen}`);
+  }
+  const changed = db
+    .prepare('UPDATE members SET balance = balance + ? WHERE id = ? AND balance + ? >= 0')
+    .run(deltaFen, memberId, deltaFen).changes;
+  if (changed !== 1) throw new Refusal('余额不足');
+  db.prepare(
+    `INSERT INTO income_ledger (member_id, num, type, refund, remark, add_time)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, Math.abs(deltaFen), deltaFen > 0 ? 0 : 1, opts.refund ? 1 : 0, remark, at);
+}
