@@ -99,7 +99,7 @@ test('with a 2-second access token, a request after 3 seconds refreshes silently
     )
     .toBeGreaterThan(0);
   const repeat = answers.filter((a) => a.path === expired!.path).at(-1)!;
-  expect(repeat.env.code).not.toBe(401);
+  expect(repeat.env).toMatchObject({ success: true });
   await expect(page.getByText('密码已经失效')).toHaveCount(0);
   await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
   await shot(page, testInfo, 'after-silent-refresh');

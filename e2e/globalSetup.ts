@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
  * Builds the web export once per run into a temporary folder, which every
  * worker's service then serves. E2E_WEB_DIR names a ready export to skip this.
  */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(): Promise<(() => void) | void> {
   findChromium();
   if (process.env.E2E_WEB_DIR && fs.existsSync(path.join(process.env.E2E_WEB_DIR, 'index.html')))
     return;
@@ -25,4 +25,5 @@ export default async function globalSetup(): Promise<void> {
     throw new Error(`The web export failed:\n${result.stdout}\n${result.stderr}`);
   }
   process.env.E2E_WEB_DIR = out;
+  return () => fs.rmSync(out, { recursive: true, force: true });
 }

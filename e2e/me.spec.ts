@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { DEMO, expect, shot, test, type Service } from './fixtures';
+
+const PAY_PASSWORD = '246810';
+
+async function signedInOnMe(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('account-login-phone').fill(DEMO.account);
+  await page.getByTestId('account-login-password').fill(DEMO.password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('tab-MeScreen').click();
+  await expect(page.getByText(`手机号：${DEMO.account}`)).toBeVisible();
+}
+
+async function api(service: Service, url: string, body: unknown, token?: string) {
+  const res = await fetch(`${service.url}api/v1/${url}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const env = await res.json();
+  if (!env.success) throw new Error(`${url} refused: ${env.err_msg}`);
+  return env.data;
+}
+
+/** The demo member starts without a payment password; this journey is not about setting one. */
+async function setPayPassword(service: Service): Promise<void> {
+  const { jsonList } = await api(service, 'login', {
+    account: DEMO.account,
+    pwd: DEMO.password,
+    device_id: 'e2e',
+  });
+  await api(
+    service,
+    'modify',
+    { type: 'trade_password', t: 0, trade_pwd: PAY_PASSWORD, re_trade_pwd: PAY_PASSWORD },
+    jsonList.access_token,
+  );
+}
+
+test('withdraw an allowed amount through the payment password; the records list it as pending', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await setPayPassword(service);
+  await signedInOnMe(page);
+  await shot(page, testInfo, 'me-tab');
+
+  await page.getByTestId('me-me-withdraw').click();
+  await expect(page.getByText('可提现金额：150.00元')).toBeVisible();
+  await expect(page.getByText('提现手续费2%')).toBeVisible();
+  await page.getByTestId('wallet-withdraw-amount').fill('10.5');
+  await page.getByTestId('wallet-withdraw-submit').click();
+  await expect(page.getByText('提现金额输入错误!')).toBeVisible();
+  await page.getByTestId('wallet-withdraw-amount').fill('50');
+  await shot(page, testInfo, 'withdraw-form');
+  await page.getByTestId('wallet-withdraw-submit').click();
+
+  const pad = page.getByTestId('wallet-pad-input');
+  await expect(page.getByText('已确认提现')).toBeVisible();
+  await pad.pressSequentially('111111');
+  await expect(page.getByText('支付密码错误,还可尝试4次')).toBeVisible();
+  await expect(page.getByText('●')).toHaveCount(6);
+  await shot(page, testInfo, 'withdraw-wrong-password');
+
+  await pad.fill('');
+  await pad.pressSequentially(PAY_PASSWORD);
+  await expect(page.getByText('提现申请已提交')).toBeVisible();
+  await expect(page.getByText('提现记录', { exact: true }).first()).toBeVisible();
+  const first = page.getByTestId('wallet-withdrawlist-status').first();
+  await expect(first).toHaveText('待处理');
+  await expect(page.getByText('50.00元')).toBeVisible();
+  await shot(page, testInfo, 'withdraw-records');
+
+  // Going back returns to the form, not to the password pad.
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('wallet-withdraw-amount')).toBeVisible();
+  await expect(page.getByTestId('wallet-pad-input')).toHaveCount(0);
+});
+
+test('change the avatar with a picture file; the new avatar shows at once', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signedInOnMe(page);
+  const avatar = page.getByTestId('me-me-avatar-image').locator('img');
+  await expect(avatar).not.toHaveAttribute('src', /\/media\/avatars\//);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('me-me-avatar').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'App', 'Images', 'sun.png'));
+
+  await expect(avatar).toHaveAttribute('src', /\/media\/avatars\/[0-9a-f]{32}\.png$/);
+  const src = await avatar.getAttribute('src');
+  const picture = await page.request.get(src!);
+  expect(picture.status()).toBe(200);
+  expect(picture.headers()['content-type']).toBe('image/png');
+  await shot(page, testInfo, 'me-new-avatar');
+});
