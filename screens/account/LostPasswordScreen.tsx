@@ -1,5 +1,11 @@
-import { Placeholder } from '../../app/Placeholder';
+import type { ParamsOf } from '../../app/routes';
+import { RecoveryForm } from './RecoveryForm';
 
-export default function LostPasswordScreen() {
-  return <Placeholder name="LostPasswordScreen" />;
+/** Recovery of the login password; `is_login` tells whether the member is signed in. */
+export default function LostPasswordScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'LostPasswordScreen'> };
+}) {
+  return <RecoveryForm kind="login" isLogin={route.params?.is_login === true} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '../../app/Placeholder';
+import { RecoveryForm } from './RecoveryForm';
 
+/** Recovery of the payment password, always signed in. */
 export default function LostPayPasswordScreen() {
-  return <Placeholder name="LostPayPasswordScreen" />;
+  return <RecoveryForm kind="trade" isLogin />;
 }

@@ -1,5 +1,97 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBack, openRoute } from '../../app/openRoute';
+import { fetchModifyPassword } from '../../service/catalogue';
+import { Card } from '../../ui/Card';
+import { FormRow } from '../../ui/FormRow';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { RippleButton } from '../../ui/RippleButton';
+import { Toast } from '../../ui/Toast';
+import { fz, sw } from '../../ui/units';
+
+/** Change of the login password with the old one; the tokens stay as they are. */
 export default function ModifyPasswordScreen() {
-  return <Placeholder name="ModifyPasswordScreen" />;
+  const [old, setOld] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [again, setAgain] = useState('');
+
+  const submit = () => {
+    Keyboard.dismiss();
+    fetchModifyPassword({
+      body: {
+        old_login_pwd: old,
+        login_pwd: pwd,
+        re_login_pwd: again,
+        type: 'password',
+        is_login: true,
+        t: 0,
+      },
+      cb: () => {
+        Toast.Show('密码修改成功!');
+        goBack();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="修改登录密码" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card>
+          <FormRow
+            title="旧密码"
+            placeholder="填写旧密码"
+            textValue={old}
+            onChange={setOld}
+            password
+            inputTestID="account-modify-old"
+          />
+          <FormRow
+            title="新密码"
+            placeholder="填写新密码"
+            textValue={pwd}
+            onChange={setPwd}
+            password
+            inputTestID="account-modify-new"
+          />
+          <FormRow
+            title="确认密码"
+            placeholder="再次输入确认"
+            textValue={again}
+            onChange={setAgain}
+            onSubmit={submit}
+            password
+            inputTestID="account-modify-again"
+          />
+        </Card>
+        <RippleButton testID="account-modify-submit" onPress={submit} style={styles.button}>
+          <Text style={styles.buttonText}>确认修改</Text>
+        </RippleButton>
+        <View style={styles.linkRow}>
+          <Text
+            testID="account-modify-forgot"
+            style={styles.link}
+            onPress={() => openRoute('AuthLostPasswordScreen', { is_login: true })}
+          >
+            忘记登录密码
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
+  button: {
+    height: sw(88),
+    borderRadius: sw(44),
+    backgroundColor: '#38cd8f',
+    marginTop: sw(30),
+  },
+  buttonText: { color: '#fff', fontSize: fz(32) },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
+  link: { color: '#e53935', fontSize: fz(26) },
+});

@@ -1,5 +1,117 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function SetScreen() {
-  return <Placeholder name="SetScreen" />;
+import { useLoadOnce, useMounted } from '../../app/hooks';
+import { openRoute } from '../../app/openRoute';
+import { fetchSet } from '../../service/catalogue';
+import { removeData } from '../../service/credentials';
+import { Card } from '../../ui/Card';
+import { asRecord, asText, isTruthyFlag } from '../../ui/format';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { Images } from '../../ui/images';
+import { SettingRow } from './SettingRow';
+
+type Settings = {
+  account: string;
+  is_real_name: boolean;
+  user_level: string;
+  agent_level: string;
+  is_set_trade_pwd: boolean;
+};
+
+const INITIAL: Settings = {
+  account: '',
+  is_real_name: false,
+  user_level: '',
+  agent_level: '',
+  is_set_trade_pwd: false,
+};
+
+export function readSettings(data: unknown): Settings {
+  const user = asRecord(asRecord(data).user);
+  return {
+    account: asText(user.account),
+    is_real_name: user.is_real_name === 1 || user.is_real_name === '1',
+    user_level: asText(user.user_level),
+    agent_level: asText(user.agent_level),
+    is_set_trade_pwd: isTruthyFlag(user.is_set_trade_pwd),
+  };
 }
+
+/**
+ * Leaves the app for the login screen and forgets the tokens and the account.
+ * The access token goes too, so that a signed-out device keeps no live token.
+ */
+export function logout(): void {
+  openRoute('Auth');
+  void removeData('refresh_token');
+  void removeData('account');
+  void removeData('access_token');
+}
+
+/** The member's number, levels and verification, and the way to the password screens. */
+export default function SetScreen() {
+  const [s, setS] = useState<Settings>(INITIAL);
+  const mounted = useMounted();
+
+  useLoadOnce(() => {
+    fetchSet({ cb: (data) => mounted.current && setS(readSettings(data)) });
+  });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="设置" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <SettingRow icon={Images.set_phone} title="手机号" value={s.account} />
+          <SettingRow
+            testID="account-set-user-level"
+            icon={Images.set_dengji}
+            title="用户等级"
+            value={s.user_level}
+          />
+          <SettingRow
+            testID="account-set-agent-level"
+            icon={Images.set_dengji_3}
+            title="代理等级"
+            value={s.agent_level}
+          />
+          <SettingRow icon={Images.set_ic_comment} title="我的评价" value="良好" />
+          <SettingRow
+            testID="account-set-realname"
+            icon={Images.set_shimingrenzheng2}
+            title="实名认证"
+            value={s.is_real_name ? '已认证' : '未认证'}
+            onPress={s.is_real_name ? undefined : () => openRoute('AuthScreen')}
+          />
+          <SettingRow
+            testID="account-set-login-password"
+            icon={Images.set_mima}
+            title="登陆密码"
+            onPress={() => openRoute('ModifyPasswordScreen')}
+          />
+          <SettingRow
+            testID="account-set-pay-password"
+            icon={Images.set_mima}
+            title="支付密码"
+            onPress={() =>
+              openRoute(s.is_set_trade_pwd ? 'LostPayPasswordScreen' : 'SetPayPasswordScreen')
+            }
+          />
+          <SettingRow
+            testID="account-set-logout"
+            icon={Images.set_tuichu}
+            title="退出登陆"
+            onPress={logout}
+          />
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: 0 },
+  card: { paddingBottom: 0 },
+});

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLoadOnce, useMounted } from '../../app/hooks';
+import { fetchModifyPassword, fetchSendSms, fetchSeSendSms } from '../../service/catalogue';
+import { getData } from '../../service/credentials';
+import { Card } from '../../ui/Card';
+import { FormRow } from '../../ui/FormRow';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { RippleButton } from '../../ui/RippleButton';
+import { Toast } from '../../ui/Toast';
+import { fz, sw } from '../../ui/units';
+import { SmsCodeButton } from './SmsCodeButton';
+
+type Kind = 'login' | 'trade';
+
+const TEXTS = {
+  trade: { title: '忘记支付密码', pwd: '新支付密码', again: '确认支付密码' },
+  login: { title: '忘记登陆密码', pwd: '新登录密码', again: '确认登录密码' },
+} as const;
+
+type Form = {
+  account: string;
+  true_name: string;
+  id_card: string;
+  pwd: string;
+  again: string;
+  sms_code: string;
+};
+
+const EMPTY: Form = { account: '', true_name: '', id_card: '', pwd: '', again: '', sms_code: '' };
+
+/** The body of the code request for each screen and sign-in state. */
+export function smsRequest(kind: Kind, isLogin: boolean, account: string) {
+  if (kind === 'trade')
+    return { call: fetchSendSms, body: { type: 'forget_trade', is_login: true, account } };
+  return isLogin
+    ? { call: fetchSendSms, body: { type: 'forget_login', is_login: true, account } }
+    : { call: fetchSeSendSms, body: { type: 'forget_login', is_login: false, account } };
+}
+
+/**
+ * Sets a new password after proving who the member is with a code sent by SMS.
+ * The service checks every field; a success leaves the screen as it is.
+ */
+export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }) {
+  const texts = TEXTS[kind];
+  const [form, setForm] = useState<Form>(EMPTY);
+  const [accountEditable, setAccountEditable] = useState(true);
+  const mounted = useMounted();
+  const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  useLoadOnce(() => {
+    getData('account')
+      .catch(() => null)
+      .then((stored) => {
+        if (!mounted.current || !stored) return;
+        setForm((f) => ({ ...f, account: stored }));
+        setAccountEditable(false);
+      });
+  });
+
+  const requestCode = () => {
+    const { call, body } = smsRequest(kind, isLogin, form.account);
+    call({ body, cb: () => Toast.Show('短信发送成功!') });
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const common = {
+      t: 1,
+      account: form.account,
+      true_name: form.true_name,
+      id_card: form.id_card,
+      sms_code: form.sms_code,
+    };
+    const body =
+      kind === 'trade'
+        ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
+        : {
+            type: 'password',
+            ...common,
+            login_pwd: form.pwd,
+            re_login_pwd: form.again,
+            is_login: isLogin,
+          };
+    fetchModifyPassword({ body });
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title={texts.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card>
+          {accountEditable ? (
+            <FormRow
+              title="手机号码"
+              placeholder="输入手机号码"
+              textValue={form.account}
+              onChange={set('account')}
+              keyboardType="phone-pad"
+              inputTestID="account-recovery-phone"
+            />
+          ) : (
+            <FormRow title="手机号码" value={form.account} />
+          )}
+          <FormRow
+            title="真实姓名"
+            placeholder="真实姓名"
+            textValue={form.true_name}
+            onChange={set('true_name')}
+            inputTestID="account-recovery-name"
+          />
+          <FormRow
+            title="身份证号码"
+            placeholder="身份证号码"
+            textValue={form.id_card}
+            onChange={set('id_card')}
+            inputTestID="account-recovery-idcard"
+          />
+          <FormRow
+            title={texts.pwd}
+            placeholder={texts.pwd}
+            textValue={form.pwd}
+            onChange={set('pwd')}
+            password
+            inputTestID="account-recovery-password"
+          />
+          <FormRow
+            title={texts.again}
+            placeholder={texts.again}
+            textValue={form.again}
+            onChange={set('again')}
+            password
+            inputTestID="account-recovery-again"
+          />
+          <View>
+            <FormRow
+              title="输入验证码"
+              placeholder="输入验证码"
+              textValue={form.sms_code}
+              onChange={set('sms_code')}
+              onSubmit={submit}
+              keyboardType="number-pad"
+              inputTestID="account-recovery-code"
+            />
+            <View style={styles.codeButton}>
+              <SmsCodeButton onRequest={requestCode} testID="account-recovery-send" />
+            </View>
+          </View>
+        </Card>
+        <RippleButton testID="account-recovery-submit" onPress={submit} style={styles.button}>
+          <Text style={styles.buttonText}>确认修改</Text>
+        </RippleButton>
+        <Text style={styles.note}> 快去交易一笔试试吧~</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
+  codeButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  button: {
+    height: sw(88),
+    borderRadius: sw(44),
+    backgroundColor: '#38cd8f',
+    marginTop: sw(30),
+  },
+  buttonText: { color: '#fff', fontSize: fz(32) },
+  note: { textAlign: 'center', color: '#999', fontSize: fz(24), marginTop: sw(30) },
+});

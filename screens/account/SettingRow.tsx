@@ -1,0 +1,53 @@
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '../../ui/images';
+import { RippleButton } from '../../ui/RippleButton';
+import { ScaledIcon } from '../../ui/ScaledIcon';
+import { fz, hairline, sw } from '../../ui/units';
+
+type Props = {
+  icon: ImageSourcePropType;
+  title: string;
+  /** Shown at the right when not empty; otherwise the chevron. */
+  value?: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One line of the settings: icon, title, and a value or the chevron. */
+export function SettingRow({ icon, title, value, onPress, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconCell}>
+        <ScaledIcon width={40} height={40} source={icon} />
+      </View>
+      <RippleButton testID={testID} onPress={() => onPress?.()} style={styles.rest}>
+        <Text style={styles.title}>{title}</Text>
+        {value ? (
+          <Text style={styles.value}>{value}</Text>
+        ) : (
+          <View testID={testID ? `${testID}-chevron` : undefined}>
+            <ScaledIcon width={28} height={28} source={Images.me_right} />
+          </View>
+        )}
+      </RippleButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: sw(120), flexDirection: 'row', alignItems: 'center' },
+  iconCell: { width: sw(70), alignItems: 'flex-start', justifyContent: 'center' },
+  rest: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: hairline,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: fz(28), color: '#333' },
+  value: { fontSize: fz(28), color: '#999' },
+});

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SmsCodeButton } from './SmsCodeButton';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const label = () => screen.getByRole('button');
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('SmsCodeButton', () => {
+  it('asks once, counts down from 120s ignoring presses, then can ask again', () => {
+    const request = jest.fn();
+    render(<SmsCodeButton onRequest={request} />);
+    expect(label()).toHaveTextContent('发送验证码');
+
+    fireEvent.press(label());
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(label()).toHaveTextContent('120s');
+    tick(1000);
+    expect(label()).toHaveTextContent('119s');
+    fireEvent.press(label());
+    expect(request).toHaveBeenCalledTimes(1);
+
+    tick(118_000);
+    expect(label()).toHaveTextContent('1s');
+    tick(1000);
+    expect(label()).toHaveTextContent('发送验证码');
+    // The count rests at 0 rather than going on below it.
+    tick(5000);
+    expect(label()).toHaveTextContent('发送验证码');
+
+    fireEvent.press(label());
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(label()).toHaveTextContent('120s');
+  });
+
+  it('leaves no timer running once its screen has closed', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setInterval = jest.spyOn(global, 'setInterval');
+    const clearInterval = jest.spyOn(global, 'clearInterval');
+    const view = render(<SmsCodeButton onRequest={() => undefined} />);
+    fireEvent.press(label());
+    tick(3000);
+    view.unmount();
+    const ours = setInterval.mock.results.map((r) => r.value);
+    expect(ours).toHaveLength(1);
+    expect(clearInterval.mock.calls.map((c) => c[0])).toContain(ours[0]);
+    tick(200_000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
