@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { RouteName } from '../../../app/routes';
+import { asText } from '../../../ui/format';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { fz, sw } from '../../../ui/units';
+
+type Tile = { label: string; key: string; picture: ImageSourcePropType; route: RouteName };
+
+const TILES: Tile[] = [
+  { label: '用户等级', key: 'user_level', picture: Images.level, route: 'NongLevelScreen' },
+  { label: '代理等级', key: 'agent_level', picture: Images.mi_dai, route: 'ProxyLevelScreen' },
+  { label: '粮仓总金米', key: 'gold', picture: Images.mi_total, route: 'CurrentGranaryScreen' },
+  { label: '阳光值', key: 'sun', picture: Images.mi_yangguang, route: 'SunValueScreen' },
+];
+
+/** The member's four figures, two to a row, each opening its table or ledger. */
+export function FigureTiles({
+  figures,
+  onOpen,
+}: {
+  figures: Record<string, unknown>;
+  onOpen: (route: RouteName) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {TILES.map((t) => (
+        <RippleButton
+          key={t.key}
+          testID={`farm-home-tile-${t.key}`}
+          style={styles.tile}
+          onPress={() => onOpen(t.route)}
+        >
+          <View style={styles.words}>
+            <Text style={styles.value} numberOfLines={1}>
+              {asText(figures[t.key])}
+            </Text>
+            <Text style={styles.label}>{t.label}</Text>
+          </View>
+          <ScaledIcon width={72} height={72} source={t.picture} />
+        </RippleButton>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: sw(24),
+    marginTop: sw(12),
+  },
+  tile: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: sw(342),
+    height: sw(150),
+    marginTop: sw(16),
+    paddingHorizontal: sw(24),
+    backgroundColor: '#fff',
+    borderRadius: sw(16),
+  },
+  words: { flex: 1, marginRight: sw(8) },
+  value: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
+  label: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+});

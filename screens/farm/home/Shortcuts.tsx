@@ -1,0 +1,62 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import type { RouteName } from '../../../app/routes';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { fz, sw } from '../../../ui/units';
+
+export type Shortcut = { label: string; icon: ImageSourcePropType; route: RouteName; id: string };
+
+/** The green bar of round shortcuts that overlaps the bottom of the sun banner. */
+export function Shortcuts({
+  items,
+  onOpen,
+}: {
+  items: Shortcut[];
+  onOpen: (route: RouteName) => void;
+}) {
+  return (
+    <LinearGradient
+      colors={['#5fe0a8', '#38cd8f', '#22b377']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.bar}
+    >
+      {items.map((s) => (
+        <RippleButton
+          key={s.id}
+          testID={`farm-home-${s.id}`}
+          style={styles.button}
+          onPress={() => onOpen(s.route)}
+        >
+          <ImageBackground source={Images.home_round} style={styles.round} resizeMode="contain">
+            <ScaledIcon width={56} height={56} source={s.icon} />
+          </ImageBackground>
+          <Text style={styles.label}>{s.label}</Text>
+        </RippleButton>
+      ))}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    marginHorizontal: sw(24),
+    marginTop: -sw(80),
+    height: sw(180),
+    borderRadius: sw(24),
+  },
+  button: { width: sw(160), height: sw(160), borderRadius: sw(80) },
+  round: {
+    width: sw(96),
+    height: sw(96),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  label: { marginTop: sw(8), color: '#fff', fontSize: fz(26) },
+});

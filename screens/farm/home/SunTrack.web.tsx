@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { sw } from '../../../ui/units';
+import type { SunRun } from './SunTrack';
+
+export { TRAVEL, type SunRun } from './SunTrack';
+
+type Props = { run: SunRun | null; onEnd: () => void; children: ReactNode };
+
+/**
+ * The web's sun: a CSS transition moves it, because react-native-web's
+ * JavaScript animation driver would redraw it on every frame.
+ */
+export function SunTrack({ run, onEnd, children }: Props) {
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    ended.current = onEnd;
+  });
+  // The run whose transition has begun; a new run first stands at its start.
+  const [started, setStarted] = useState<SunRun | null>(null);
+  const moving = run !== null && started === run;
+
+  useEffect(() => {
+    if (!run) return undefined;
+    // Two frames: the start position paints before the transition to the end begins.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setStarted(run));
+    });
+    const end = setTimeout(() => ended.current(), run.ms);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(end);
+    };
+  }, [run]);
+
+  const at = run ? (moving ? 1 : run.from) : 0;
+  const motion = {
+    transform: [{ translateX: at * sw(650) }],
+    transitionProperty: 'transform',
+    transitionTimingFunction: 'linear',
+    transitionDuration: run && moving ? `${run.ms}ms` : '0ms',
+  } as unknown as ViewStyle;
+  return <View style={[styles.track, motion]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  track: { position: 'absolute', left: 0, top: sw(24) },
+});

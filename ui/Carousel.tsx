@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type CarouselProps<T> = {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** Height of the pages, in layout units. */
+  height: number;
+  /** Width of a page in layout units; by default the width the carousel is given. */
+  width?: number;
+  /** Milliseconds between turns; no turning when absent or 0. */
+  autoplayInterval?: number;
+  /** After the last page comes the first again. */
+  loop?: boolean;
+  /** The page now shown, 0-based, each time it changes. */
+  onIndexChange?: (index: number) => void;
+  keyExtractor?: (item: T, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Page<T> = { item: T; index: number; key: string };
+
+/**
+ * The app's one paged carousel: horizontal pages on a virtualised list with
+ * paging, turning on its own when asked, looping through a copy of the first
+ * page placed after the last. A page on each side is rendered ahead.
+ */
+export function Carousel<T>({
+  items,
+  renderItem,
+  height,
+  width,
+  autoplayInterval = 0,
+  loop = false,
+  onIndexChange,
+  keyExtractor,
+  style,
+  testID,
+}: CarouselProps<T>) {
+  const list = useRef<FlatList<Page<T>>>(null);
+  const [measured, setMeasured] = useState(0);
+  const pageW = width ?? measured;
+  const count = items.length;
+  const looping = loop && count > 1;
+
+  const pages = useMemo<Page<T>[]>(() => {
+    const key = (item: T, i: number) => (keyExtractor ? keyExtractor(item, i) : String(i));
+    const base = items.map((item, index) => ({ item, index, key: key(item, index) }));
+    return looping ? [...base, { item: items[0], index: 0, key: `${base[0].key}-again` }] : base;
+  }, [items, keyExtractor, looping]);
+
+  const position = useRef(0);
+  const shown = useRef(0);
+  const reported = useRef(onIndexChange);
+  useEffect(() => {
+    reported.current = onIndexChange;
+  });
+
+  const settle = useCallback(
+    (pos: number) => {
+      position.current = pos;
+      const index = count ? pos % count : 0;
+      if (looping && pos === count) {
+        // On the copy of the first page: stand on the real one, unseen.
+        position.current = 0;
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+      }
+      if (index !== shown.current) {
+        shown.current = index;
+        reported.current?.(index);
+      }
+    },
+    [count, looping],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pageW) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const pos = Math.round(x / pageW);
+    // Only a page that stands still counts; in between, nothing changes.
+    if (Math.abs(x - pos * pageW) < 1) settle(pos);
+  };
+
+  // The turning stops while the member drags, and with the carousel.
+  const [dragging, setDragging] = useState(false);
+  useEffect(() => {
+    if (!autoplayInterval || count < 2 || !pageW || dragging) return undefined;
+    const timer = setInterval(() => {
+      const next = position.current + 1;
+      if (next >= pages.length) {
+        if (!loop) return;
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+        return;
+      }
+      list.current?.scrollToOffset({ offset: next * pageW, animated: true });
+    }, autoplayInterval);
+    return () => clearInterval(timer);
+  }, [autoplayInterval, count, pageW, dragging, pages.length, loop]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w !== measured) setMeasured(w);
+  };
+
+  return (
+    <View style={[styles.box, { height }, style]} onLayout={onLayout} testID={testID}>
+      <FlatList
+        ref={list}
+        data={pages}
+        keyExtractor={(p) => p.key}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => setDragging(true)}
+        onScrollEndDrag={() => setDragging(false)}
+        initialNumToRender={2}
+        windowSize={3}
+        getItemLayout={(_, i) => ({ length: pageW, offset: pageW * i, index: i })}
+        renderItem={({ item: p }) => (
+          <View style={{ width: pageW || undefined, height }}>{renderItem(p.item, p.index)}</View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
