@@ -9,4 +9,13 @@ import { ops as security } from './security';
 import { ops as wallet } from './wallet';
 
 /** Every op the service answers. Each area keeps its own list. */
-export const allOps: Op[] = [...account, ...farm, ...me, ...wallet, ...market, ...mall, ...team, ...security];
+export const allOps: Op[] = [
+  ...account,
+  ...farm,
+  ...me,
+  ...wallet,
+  ...market,
+  ...mall,
+  ...team,
+  ...security,
+];
