@@ -73,10 +73,14 @@ test('withdraw an allowed amount through the payment password; the records list 
   await pad.fill('');
   await pad.pressSequentially(PAY_PASSWORD);
   await expect(page.getByText('提现申请已提交')).toBeVisible();
-  await expect(page.getByText('提现记录', { exact: true }).first()).toBeVisible();
   const first = page.getByTestId('wallet-withdrawlist-status').first();
   await expect(first).toHaveText('待处理');
-  await expect(page.getByText('50.00元')).toBeVisible();
+  await expect(page.getByText('50.00元', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('wallet-withdrawlist-status')).toHaveText([
+    '待处理',
+    '失败',
+    '成功',
+  ]);
   await shot(page, testInfo, 'withdraw-records');
 
   // Going back returns to the form, not to the password pad.

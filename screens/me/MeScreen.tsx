@@ -107,6 +107,7 @@ export default function MeScreen() {
               ]}
             />
             <FigureRow
+              compact
               cells={[
                 {
                   title: '用户等级',

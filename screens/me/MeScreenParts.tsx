@@ -11,7 +11,8 @@ export const GREEN = '#38cd8f';
 export type Cell = { title: string; value: string; onPress: () => void; testID?: string };
 
 /** A row of equal cells, value over title, divided by thin vertical lines. */
-export function FigureRow({ cells }: { cells: Cell[] }) {
+/** `compact` fits long figures (gold has 8 decimals) into four cells. */
+export function FigureRow({ cells, compact }: { cells: Cell[]; compact?: boolean }) {
   return (
     <View style={styles.figureRow}>
       {cells.map((c, i) => (
@@ -21,7 +22,7 @@ export function FigureRow({ cells }: { cells: Cell[] }) {
           onPress={c.onPress}
           style={[styles.figureCell, i > 0 && styles.divided]}
         >
-          <Text style={styles.figureValue} numberOfLines={1}>
+          <Text style={[styles.figureValue, compact && styles.compact]} numberOfLines={1}>
             {c.value}
           </Text>
           <Text style={styles.figureTitle}>{c.title}</Text>
@@ -89,6 +90,7 @@ const styles = StyleSheet.create({
   figureCell: { flex: 1, height: sw(110) },
   divided: { borderLeftWidth: hairline, borderLeftColor: '#ddd' },
   figureValue: { fontSize: fz(30), color: GREEN, fontWeight: 'bold', paddingHorizontal: sw(6) },
+  compact: { fontSize: fz(24), paddingHorizontal: 0 },
   figureTitle: { marginTop: sw(8), fontSize: fz(24), color: '#666' },
   heading: {
     flexDirection: 'row',

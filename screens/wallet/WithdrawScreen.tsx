@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fz(32),
     color: '#333',
+    outlineWidth: 0,
   },
   button: {
     marginTop: sw(50),
