@@ -167,3 +167,151 @@ test('a refused refresh at start shows the toast and then the login screen', asy
   await expect(phone(page)).toBeVisible();
   await shot(page, testInfo, 'refused-refresh');
 });
+
+// Account security: settings, passwords, SMS recovery and real-name verification.
+
+const BOB = '13800000002';
+/** A valid identity number (its check character included) for a member not yet verified. */
+const BOB_ID_CARD = '44030119950505123X';
+
+/** What is on show; screens further down the stack stay in the page, hidden. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function signInAs(page: Page, account: string, password = DEMO.password): Promise<void> {
+  await page.goto('/');
+  await phone(page).fill(account);
+  await page.getByTestId('account-login-password').fill(password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('tab-MeScreen').click();
+  await shown(page, 'header-right').click();
+  await expect(shown(page, 'account-set-logout')).toBeVisible();
+}
+
+async function outboxCode(url: string, account: string): Promise<string> {
+  const res = await fetch(`${url}dev/sms?account=${account}`);
+  const env = await res.json();
+  if (!env.success) throw new Error(`no SMS for ${account}: ${env.err_msg}`);
+  return env.data.code;
+}
+
+test('settings: the first payment password, typed twice, then the row leads to its recovery', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signInAs(page, DEMO.account);
+  await openSettings(page);
+  await shot(page, testInfo, 'settings');
+
+  await shown(page, 'account-set-pay-password').click();
+  await expect(page.getByText('请设置支付密码，以支付验证').first()).toBeVisible();
+  await shown(page, 'wallet-pad-input').fill('135790');
+  await expect(page.getByText('请再次确认密码').first()).toBeVisible();
+  await shown(page, 'wallet-pad-input').fill('135790');
+  await expect(page.getByText('修改成功!')).toBeVisible();
+  await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
+
+  await shown(page, 'header-right').click();
+  await shown(page, 'account-set-pay-password').click();
+  await expect(page.getByText('忘记支付密码').first()).toBeVisible();
+  await expect(page.getByText('新支付密码').first()).toBeVisible();
+  await shot(page, testInfo, 'pay-password-recovery');
+});
+
+test('change the login password, log out, and sign in with the new one; a reload stays on login', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signInAs(page, DEMO.account);
+  await openSettings(page);
+  await shown(page, 'account-set-login-password').click();
+
+  await shown(page, 'account-modify-old').fill(DEMO.password);
+  await shown(page, 'account-modify-new').fill('newpass88');
+  await shown(page, 'account-modify-again').fill('newpass89');
+  await shown(page, 'account-modify-submit').click();
+  await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
+  await shown(page, 'account-modify-again').fill('newpass88');
+  await shot(page, testInfo, 'modify-password');
+  await shown(page, 'account-modify-submit').click();
+  await expect(page.getByText('密码修改成功!')).toBeVisible();
+  await expect(shown(page, 'account-set-logout')).toBeVisible();
+
+  await shown(page, 'account-set-logout').click();
+  await expect(phone(page)).toBeVisible();
+  const stored = await page.evaluate(() => Object.keys(window.localStorage).sort());
+  expect(stored).not.toContain('access_token');
+  expect(stored).not.toContain('refresh_token');
+  await page.reload();
+  await expect(phone(page)).toBeVisible();
+
+  await signIn(page);
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await page.getByTestId('account-login-password').fill('newpass88');
+  await page.getByTestId('account-login-submit').click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await shot(page, testInfo, 'signed-in-with-new-password');
+});
+
+test('recover the login password from the login screen with the code from the SMS outbox', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await page.goto('/');
+  await page.getByTestId('account-login-forgot').click();
+  await expect(page.getByText('忘记登陆密码').first()).toBeVisible();
+
+  await shown(page, 'account-recovery-phone').fill(DEMO.account);
+  await shown(page, 'account-recovery-send').click();
+  await expect(page.getByText('短信发送成功!')).toBeVisible();
+  await expect(shown(page, 'account-recovery-send')).toHaveText(/^\d+s$/);
+  const code = await outboxCode(service.url, DEMO.account);
+
+  await shown(page, 'account-recovery-name').fill('李稻香');
+  await shown(page, 'account-recovery-idcard').fill('110101199001011234');
+  await shown(page, 'account-recovery-password').fill('found-it-7');
+  await shown(page, 'account-recovery-again').fill('found-it-7');
+  await shown(page, 'account-recovery-code').fill(code);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/modify'));
+  await shown(page, 'account-recovery-submit').click();
+  expect(await (await answer).json()).toMatchObject({ success: true });
+  await shot(page, testInfo, 'recovery-form');
+
+  await shown(page, 'header-back').click();
+  await signIn(page, 'found-it-7');
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('real-name verification through the sandbox cashier; the settings then show 已认证', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signInAs(page, BOB);
+  await openSettings(page);
+  await expect(page.getByText('未认证')).toBeVisible();
+  await shown(page, 'account-set-realname').click();
+
+  await shown(page, 'account-auth-name').fill('张禾苗');
+  await shown(page, 'account-auth-idcard').fill(BOB_ID_CARD);
+  await shown(page, 'account-auth-alipay').fill('bob@example.com');
+  await shot(page, testInfo, 'real-name-form');
+  await shown(page, 'account-auth-submit').click();
+
+  const cashier = page.frameLocator('[data-testid="alipay-sandbox"] iframe');
+  await expect(cashier.getByText('¥0.01')).toBeVisible();
+  await shot(page, testInfo, 'sandbox-cashier');
+  await cashier.getByTestId('alipay-sandbox-pay').click();
+  await expect(page.getByText('订单支付成功')).toBeVisible();
+  await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
+
+  await shown(page, 'header-right').click();
+  await expect(page.getByText('已认证')).toBeVisible();
+  await shot(page, testInfo, 'settings-verified');
+});
