@@ -1,5 +1,82 @@
-import { Placeholder } from '../../app/Placeholder';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { openRoute } from '../../app/openRoute';
+import { asText } from '../../ui/format';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { SearchBar } from '../../ui/SearchBar';
+import { fz, hairline, sw } from '../../ui/units';
+import { FiguresPanel } from './MiShopScreen/FiguresPanel';
+import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
+import { RequestCard, type BuyRequest } from './MiShopScreen/RequestCard';
+import { useMarketBoard } from './MiShopScreen/useMarketBoard';
+
+/** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
 export default function MiShopScreen() {
-  return <Placeholder name="MiShopScreen" />;
+  const { figures, requests, cancel } = useMarketBoard();
+  const { height } = useWindowDimensions();
+
+  const header = (
+    <View>
+      <FiguresPanel figures={figures} />
+      <View style={styles.card}>
+        <View style={styles.totals}>
+          <View style={styles.total}>
+            <Text style={styles.totalLabel}>总求购量</Text>
+            <Text style={styles.totalValue} testID="market-board-asked">
+              {asText(figures.today_buy_num)}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.total}>
+            <Text style={styles.totalLabel}>总成交量</Text>
+            <Text style={styles.totalValue} testID="market-board-traded">
+              {asText(figures.today_volume)}
+            </Text>
+          </View>
+        </View>
+        <SearchBar style={styles.search} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="米市" noLeftButton />
+      <FlatList
+        data={requests}
+        keyExtractor={(item: BuyRequest, i) => `${asText(item.trade_id)}-${i}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item }) => (
+          <RequestCard
+            request={item}
+            onGift={() => openRoute('GiftScreen', { id: item.trade_id as string | number })}
+            onCancel={() => cancel(item.trade_id)}
+          />
+        )}
+        style={styles.list}
+      />
+      <FloatingBuyButton windowHeight={height} onTap={() => openRoute('BuyScreen')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
+  card: {
+    marginTop: sw(-60),
+    marginHorizontal: sw(20),
+    backgroundColor: '#fff',
+    borderRadius: sw(20),
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  totals: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(26) },
+  total: { flex: 1, alignItems: 'center' },
+  totalLabel: { fontSize: fz(26), color: '#666' },
+  totalValue: { fontSize: fz(34), color: '#38cd8f', fontWeight: 'bold', marginTop: sw(8) },
+  divider: { width: hairline, height: sw(70), backgroundColor: '#ddd' },
+  search: { height: sw(110), borderTopWidth: 0, borderBottomWidth: 0 },
+  footer: { height: sw(180) },
+});

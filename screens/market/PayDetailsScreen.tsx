@@ -1,5 +1,98 @@
-import { Placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function PayDetailsScreen() {
-  return <Placeholder name="PayDetailsScreen" />;
+import { useLoadOnce, useMounted } from '../../app/hooks';
+import { openRoute } from '../../app/openRoute';
+import type { ParamsOf } from '../../app/routes';
+import { isWebAddress } from '../../platform/address';
+import { fetchPayInfo } from '../../service/catalogue';
+import { Card } from '../../ui/Card';
+import { asNum, asRecord, asRecordList } from '../../ui/format';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { Pictures } from '../../ui/images';
+import { RippleButton } from '../../ui/RippleButton';
+import { fz, sw } from '../../ui/units';
+
+type Shot = { url: string; width: number; height: number };
+
+// The service sends the screenshots inline; only picture data or a web address is drawn.
+const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/;
+
+/** The screenshots the service sent that can be drawn at their own proportions. */
+export function readShots(data: unknown): Shot[] {
+  return asRecordList(asRecord(data).pay_pic).flatMap((p) => {
+    const url = typeof p.url === 'string' ? p.url : '';
+    const width = asNum(p.width);
+    const height = asNum(p.height);
+    if (!(PICTURE_DATA.test(url) || isWebAddress(url)) || width <= 0 || height <= 0) return [];
+    return [{ url, width, height }];
+  });
 }
+
+/** The buyer's payment screenshots, for the seller to check before confirming receipt. */
+export default function PayDetailsScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'PayDetailsScreen'> };
+}) {
+  const id = route.params?.id;
+  const mounted = useMounted();
+  const [shots, setShots] = useState<Shot[]>([]);
+
+  useLoadOnce(() => {
+    fetchPayInfo({
+      body: { type: 'pay_pic', id },
+      cb: (data) => mounted.current && setShots(readShots(data)),
+    });
+  });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="查看付款详情" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {shots.length ? (
+          shots.map((s, i) => (
+            <Image
+              key={i}
+              testID="market-paydetails-shot"
+              source={{ uri: s.url }}
+              resizeMode="contain"
+              style={{ width: sw(750), height: (sw(750) * s.height) / s.width }}
+            />
+          ))
+        ) : (
+          <Card style={styles.card}>
+            <Image
+              testID="market-paydetails-sample"
+              source={Pictures.paaaaa}
+              resizeMode="cover"
+              style={styles.sample}
+            />
+          </Card>
+        )}
+        <RippleButton
+          testID="market-paydetails-confirm"
+          onPress={() => openRoute('InputPayPasswordScreen', { id })}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>确认已收款</Text>
+        </RippleButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: sw(60) },
+  card: { paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden', marginHorizontal: sw(24) },
+  sample: { width: '100%', height: sw(1088) },
+  button: {
+    height: sw(90),
+    marginHorizontal: sw(24),
+    marginTop: sw(30),
+    borderRadius: sw(45),
+    backgroundColor: '#38cd8f',
+  },
+  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+});

@@ -1,13 +1,25 @@
 import { useState } from 'react';
 
+import { openRoute } from '../../app/openRoute';
 import type { ParamsOf } from '../../app/routes';
+import { fetchConfirmSale } from '../../service/catalogue';
+import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 
 type Id = string | number | undefined;
 
-/** The seller's confirmation of the paid trade order `id`, guarded by the payment password. */
-function onComplete(_id: Id, _tradePwd: string): void {
-  // The confirmation call is not wired yet.
+/**
+ * The seller's confirmation of the paid trade order `id`, guarded by the payment
+ * password. Afterwards the seller lands on their finished trades, loaded afresh.
+ */
+function onComplete(id: Id, tradePwd: string): void {
+  fetchConfirmSale({
+    body: { type: 'confirm', id, trade_pwd: tradePwd },
+    cb: () => {
+      Toast.Show('确认收款成功!');
+      openRoute('NavTransactionRecordComplete');
+    },
+  });
 }
 
 /** Payment password behind the seller's confirmation of a trade order. */

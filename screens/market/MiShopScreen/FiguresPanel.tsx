@@ -1,0 +1,81 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, asText } from '../../../ui/format';
+import { Images } from '../../../ui/images';
+import { fz, sw } from '../../../ui/units';
+
+/** The board's figures before the first answer: every one 0. */
+export const EMPTY_FIGURES = {
+  avg_price: { yesterday: 0, today: 0 },
+  max_price: { yesterday: 0, today: 0 },
+  now_price: 0,
+  yesterday_volume: 0,
+  today_buy_num: 0,
+  today_volume: 0,
+  up_down_percent: 0,
+};
+
+const pair = (v: unknown) => {
+  const r = asRecord(v);
+  return `m${asText(r.yesterday)}/m${asText(r.today)}`;
+};
+
+/** The day's market figures over the market picture, as the service sends them. */
+export function FiguresPanel({ figures }: { figures: Record<string, unknown> }) {
+  return (
+    <ImageBackground source={Images.mi_bg} resizeMode="cover" style={styles.band}>
+      <View style={styles.column}>
+        <Text style={styles.label}>均价(昨日/今日)</Text>
+        <Text style={styles.value} testID="market-board-avg">
+          {pair(figures.avg_price)}
+        </Text>
+        <Text style={[styles.label, styles.gap]}>昨日成交</Text>
+        <Text style={styles.value}>{asText(figures.yesterday_volume)}</Text>
+      </View>
+      <View style={styles.circle}>
+        <Text style={styles.circleLabel}>当前价格</Text>
+        <Text style={styles.circleValue} testID="market-board-now">
+          M{asText(figures.now_price)}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.label}>最高(昨日/今日)</Text>
+        <Text style={styles.value} testID="market-board-max">
+          {pair(figures.max_price)}
+        </Text>
+        <Text style={[styles.label, styles.gap]}>涨跌百分比</Text>
+        <Text style={styles.value} testID="market-board-change">
+          {asText(figures.up_down_percent)}%
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const white = { color: '#fff', textAlign: 'center', textTransform: 'uppercase' } as const;
+
+const styles = StyleSheet.create({
+  band: {
+    height: sw(330),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingBottom: sw(50),
+  },
+  column: { alignItems: 'center', width: sw(220) },
+  label: { ...white, fontSize: fz(22), opacity: 0.9 },
+  value: { ...white, fontSize: fz(26), fontWeight: 'bold', marginTop: sw(8) },
+  gap: { marginTop: sw(24) },
+  circle: {
+    width: sw(190),
+    height: sw(190),
+    borderRadius: sw(95),
+    backgroundColor: 'rgba(180, 240, 210, 0.35)',
+    borderWidth: sw(4),
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleLabel: { ...white, fontSize: fz(26) },
+  circleValue: { ...white, fontSize: fz(40), fontWeight: 'bold', marginTop: sw(8) },
+});

@@ -1,0 +1,111 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isTruthyFlag } from '../../../ui/format';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { fz, sw } from '../../../ui/units';
+
+export type BuyRequest = {
+  trade_id?: unknown;
+  user_nickname?: unknown;
+  unit_price?: unknown;
+  gold_num?: unknown;
+  evaluation_level?: unknown;
+  is_mine?: unknown;
+};
+
+export const RIBBON_RED = '#f45650';
+export const RIBBON_GREEN = '#38cd8f';
+
+type Props = {
+  request: BuyRequest;
+  onGift: () => void;
+  onCancel: () => void;
+};
+
+/** One open buy request: its poster's grade on a corner ribbon, its terms, and the one step. */
+export function RequestCard({ request, onGift, onCancel }: Props) {
+  const id = asText(request.trade_id);
+  const level = asText(request.evaluation_level);
+  const mine = isTruthyFlag(request.is_mine);
+  return (
+    <View style={styles.card} testID={`market-board-request-${id}`}>
+      <View
+        testID={`market-board-ribbon-${id}`}
+        style={[styles.ribbon, { backgroundColor: level === '优秀' ? RIBBON_RED : RIBBON_GREEN }]}
+      >
+        <Text style={styles.ribbonText} numberOfLines={1}>
+          {level}
+        </Text>
+      </View>
+      <View style={styles.left}>
+        <Image source={Images.mi_phone} style={styles.phone} resizeMode="contain" />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {asText(request.user_nickname)}
+          </Text>
+          <Text style={styles.terms} numberOfLines={1}>
+            {`单价M${asText(request.unit_price)} |  数量${asText(request.gold_num)}金米`}
+          </Text>
+        </View>
+      </View>
+      {mine ? (
+        <RippleButton
+          testID={`market-board-cancel-${id}`}
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.buttonText}>取消</Text>
+        </RippleButton>
+      ) : (
+        <RippleButton
+          testID={`market-board-gift-${id}`}
+          onPress={onGift}
+          style={[styles.button, styles.gift]}
+        >
+          <Text style={styles.buttonText}>赠送</Text>
+        </RippleButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderRadius: sw(16),
+    marginHorizontal: sw(20),
+    marginTop: sw(20),
+    paddingVertical: sw(30),
+    paddingLeft: sw(24),
+    paddingRight: sw(60),
+    overflow: 'hidden',
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+  },
+  ribbon: {
+    position: 'absolute',
+    top: sw(14),
+    right: sw(-44),
+    width: sw(160),
+    paddingVertical: sw(2),
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+  },
+  ribbonText: { color: '#fff', fontSize: fz(18) },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  phone: { width: sw(80), height: sw(80) },
+  texts: { marginLeft: sw(20), flex: 1 },
+  name: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
+  terms: { fontSize: fz(24), color: '#888', marginTop: sw(10) },
+  button: {
+    width: sw(120),
+    height: sw(56),
+    borderRadius: sw(28),
+  },
+  gift: { backgroundColor: '#38cd8f' },
+  cancel: { backgroundColor: '#a0522d' },
+  buttonText: { color: '#fff', fontSize: fz(26) },
+});

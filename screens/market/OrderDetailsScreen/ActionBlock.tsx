@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RippleButton } from '../../../ui/RippleButton';
+import { fz, sw } from '../../../ui/units';
+
+export type Action = 'none' | 'pay' | 'waitPay' | 'waitConfirm' | 'confirm';
+
+/** What the viewer may do: it depends on the state (a number) and on whether they buy. */
+export function actionFor(status: unknown, userType: unknown): Action {
+  const buyer = userType === 'buy';
+  if (status === 1) return buyer ? 'pay' : 'waitPay';
+  if (status === 2) return buyer ? 'waitConfirm' : 'confirm';
+  return 'none';
+}
+
+type Props = {
+  action: Action;
+  onPay: () => void;
+  onHowToPay: () => void;
+  onConfirm: () => void;
+  onPayDetails: () => void;
+  onComplain: () => void;
+};
+
+/** The step that falls to the viewer, under the order's data. */
+export function ActionBlock({
+  action,
+  onPay,
+  onHowToPay,
+  onConfirm,
+  onPayDetails,
+  onComplain,
+}: Props) {
+  switch (action) {
+    case 'pay':
+      return (
+        <View style={styles.block}>
+          <RippleButton testID="market-order-pay" onPress={onPay} style={styles.button}>
+            <Text style={styles.buttonText}>去支付</Text>
+          </RippleButton>
+          <Text testID="market-order-howto" onPress={onHowToPay} style={styles.link}>
+            如何支付
+          </Text>
+        </View>
+      );
+    case 'confirm':
+      return (
+        <View style={styles.block}>
+          <RippleButton testID="market-order-confirm" onPress={onConfirm} style={styles.button}>
+            <Text style={styles.buttonText}>立即确认</Text>
+          </RippleButton>
+          <Text testID="market-order-paydetails" onPress={onPayDetails} style={styles.link}>
+            查看付款详情
+          </Text>
+          <Text testID="market-order-complain" onPress={onComplain} style={styles.complain}>
+            订单有疑问我要投诉
+          </Text>
+        </View>
+      );
+    case 'waitPay':
+      return <Text style={styles.waiting}>等待付款</Text>;
+    case 'waitConfirm':
+      return <Text style={styles.waiting}>等待确认</Text>;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingVertical: sw(20) },
+  button: {
+    alignSelf: 'stretch',
+    height: sw(90),
+    borderRadius: sw(45),
+    backgroundColor: '#38cd8f',
+  },
+  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  link: {
+    marginTop: sw(30),
+    color: '#fdab31',
+    fontSize: fz(28),
+    textDecorationLine: 'underline',
+  },
+  complain: { marginTop: sw(30), color: '#f45650', fontSize: fz(28) },
+  waiting: {
+    textAlign: 'center',
+    color: '#fdab31',
+    fontSize: fz(40),
+    fontWeight: 'bold',
+    paddingVertical: sw(40),
+  },
+});

@@ -1,0 +1,150 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../../../ui/format';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { fz, hairline, sw } from '../../../ui/units';
+
+export type TradeEntry = {
+  trade_id?: unknown;
+  unit_price?: unknown;
+  gold_num?: unknown;
+  time?: unknown;
+  status?: unknown;
+  type?: unknown;
+  is_timeout?: unknown;
+};
+
+export type TabKey = 'waitPay' | 'waitSend' | 'waitGoods' | 'complete';
+
+export type Mark =
+  'complain' | 'boughtDone' | 'soldDone' | 'cancelled' | 'cancelButton' | 'waitPay' | 'waitConfirm';
+
+// A number and its text count alike.
+const is = (v: unknown, code: number) => asText(v) === String(code);
+const isSet = (v: unknown) => asText(v) !== '' && asText(v) !== '0';
+
+/** What the upper row shows after the price, in order, for an entry of a tab. */
+export function marksFor(tab: TabKey, e: TradeEntry): Mark[] {
+  const marks: Mark[] = [];
+  if (tab === 'waitGoods' && isSet(e.is_timeout)) marks.push('complain');
+  if (tab === 'complete') {
+    if (is(e.status, 4)) marks.push('cancelled');
+    else if (is(e.type, 0)) marks.push('boughtDone');
+    else if (is(e.type, 1)) marks.push('soldDone');
+  }
+  if (tab === 'waitPay' || tab === 'waitSend') marks.push('cancelButton');
+  if (tab === 'waitGoods' && is(e.status, 1)) marks.push('waitPay');
+  if (tab === 'waitGoods' && is(e.status, 2)) marks.push('waitConfirm');
+  return marks;
+}
+
+type Props = {
+  tab: TabKey;
+  entry: TradeEntry;
+  onComplain: () => void;
+  onCancel: () => void;
+  onDetails: () => void;
+};
+
+/** One of the member's trades: price and its state or step above, quantity and time below. */
+export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props) {
+  const id = asText(entry.trade_id);
+  const mark = (m: Mark) => {
+    switch (m) {
+      case 'complain':
+        return (
+          <Text
+            key={m}
+            testID={`market-trades-complain-${id}`}
+            onPress={onComplain}
+            style={styles.complain}
+          >
+            超时订单立即投诉
+          </Text>
+        );
+      case 'boughtDone':
+        return (
+          <Text key={m} style={styles.done}>
+            买入完成
+          </Text>
+        );
+      case 'soldDone':
+        return (
+          <Text key={m} style={styles.done}>
+            卖出完成
+          </Text>
+        );
+      case 'cancelled':
+        return (
+          <Text key={m} style={styles.done}>
+            已取消
+          </Text>
+        );
+      case 'cancelButton':
+        return (
+          <RippleButton
+            key={m}
+            testID={`market-trades-cancel-${id}`}
+            onPress={onCancel}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>取消订单</Text>
+          </RippleButton>
+        );
+      case 'waitPay':
+      case 'waitConfirm': {
+        const pay = m === 'waitPay';
+        return (
+          <Text key={m} testID={`market-trades-open-${id}`} onPress={onDetails} style={styles.link}>
+            <Text style={{ color: pay ? '#38cd8f' : '#fdab31' }}>{pay ? '待付款' : '待确认'}</Text>
+            <Image source={pay ? Images.tr_back_g : Images.tr_back_o} style={styles.arrow} />
+          </Text>
+        );
+      }
+    }
+  };
+  return (
+    <View style={styles.card} testID={`market-trades-entry-${id}`}>
+      <View style={[styles.row, styles.upper]}>
+        <Text style={styles.price}>单价:{asText(entry.unit_price)}</Text>
+        {marksFor(tab, entry).map(mark)}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.num}>数量:{asText(entry.gold_num)}金米</Text>
+        <Text style={styles.time}>{asText(entry.time)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: sw(16),
+    marginHorizontal: sw(24),
+    marginTop: sw(20),
+    paddingHorizontal: sw(30),
+  },
+  row: {
+    minHeight: sw(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  upper: { borderBottomWidth: hairline, borderBottomColor: '#e5e5e5' },
+  price: { fontSize: fz(28), color: '#333', fontWeight: 'bold' },
+  complain: { fontSize: fz(26), color: '#f45650' },
+  done: { fontSize: fz(26), color: '#999' },
+  cancel: {
+    height: sw(56),
+    paddingHorizontal: sw(24),
+    borderRadius: sw(28),
+    backgroundColor: '#a0522d',
+  },
+  cancelText: { color: '#fff', fontSize: fz(24) },
+  link: { fontSize: fz(26) },
+  arrow: { width: sw(28), height: sw(28) },
+  num: { fontSize: fz(26), color: '#666' },
+  time: { fontSize: fz(24), color: '#999' },
+});
