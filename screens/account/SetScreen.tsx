@@ -9,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { asRecord, asText, isTruthyFlag } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Images } from '../../ui/images';
+import { sw } from '../../ui/units';
 import { SettingRow } from './SettingRow';
 
 type Settings = {
@@ -113,5 +114,5 @@ export default function SetScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: 0 },
-  card: { paddingBottom: 0 },
+  card: { paddingBottom: 0, marginHorizontal: sw(20) },
 });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { Db } from '../db';
 import type { DevRegistrar } from '../dev';
+import { farmFigures } from '../domain/farm';
 import { getMemberByAccount, type Member } from '../domain/members';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import {
@@ -52,21 +53,17 @@ function isTrue(v: unknown): boolean {
   return v === true || v === 1 || v === 'true' || v === '1';
 }
 
-/** The level names of the member, when the level tables know them. */
-function levelTexts(member: Member): { user_level: string; agent_level: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { user_level: text(member.user_level_name), agent_level: text(member.agent_level_name) };
-}
-
 const setting = defineOp({
   path: '/api/v1/get_info',
   type: 'setting',
-  handler({ member }) {
+  handler({ db, member, now }) {
+    const { user_level, agent_level } = farmFigures(db, member.id, now());
     return {
       user: {
         account: member.account,
         is_real_name: member.is_real_name === 1 ? 1 : 0,
-        ...levelTexts(member),
+        user_level,
+        agent_level,
         is_set_trade_pwd: member.trade_pwd_hash !== null,
       },
     };

@@ -51,6 +51,8 @@ describe('settings', () => {
     expect(before.body.data.user).toMatchObject({
       account: BOB,
       is_real_name: 0,
+      user_level: expect.any(String),
+      agent_level: expect.any(String),
       is_set_trade_pwd: false,
     });
     await post(
