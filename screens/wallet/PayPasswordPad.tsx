@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fz, hairline, sw } from '../../ui/units';
@@ -27,21 +26,15 @@ export function PayPasswordPad({
   onComplete,
   testID = 'wallet-pad-input',
 }: Props) {
-  const completeRef = useRef(onComplete);
-  completeRef.current = onComplete;
-  const previous = useRef(value);
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = value;
-    // Only the step from five to six characters completes, so a re-render never resends.
-    if (value.length === PAY_PASSWORD_LENGTH && before.length < PAY_PASSWORD_LENGTH) {
+  const change = (text: string) => {
+    const next = text.slice(0, PAY_PASSWORD_LENGTH);
+    onChange(next);
+    // Only the step up to the sixth character completes, so a re-typed seventh never resends.
+    if (next.length === PAY_PASSWORD_LENGTH && value.length < PAY_PASSWORD_LENGTH) {
       Keyboard.dismiss();
-      completeRef.current(value);
+      onComplete(next);
     }
-  }, [value]);
-
-  const change = (text: string) => onChange(text.slice(0, PAY_PASSWORD_LENGTH));
+  };
 
   return (
     <View style={styles.row}>
