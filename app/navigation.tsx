@@ -132,6 +132,8 @@ function IndexNav() {
         tabBarActiveTintColor: GREEN,
         tabBarInactiveTintColor: GREY,
         tabBarStyle: styles.tabBar,
+        tabBarItemStyle: styles.tabItem,
+        tabBarIconStyle: styles.tabIcon,
         tabBarLabelStyle: styles.tabLabel,
       }}
     >
@@ -197,6 +199,8 @@ export function NavigationTree() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: sw(100), backgroundColor: '#fff' },
-  tabLabel: { fontSize: fz(22) },
+  tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: '#fff' },
+  tabItem: { height: sw(100), paddingVertical: sw(4), justifyContent: 'center' },
+  tabIcon: { height: sw(40), minHeight: sw(40), maxHeight: sw(40) },
+  tabLabel: { fontSize: fz(22), lineHeight: fz(28), marginTop: sw(2) },
 });
