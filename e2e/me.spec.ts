@@ -87,6 +87,10 @@ test('withdraw an allowed amount through the payment password; the records list 
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('wallet-withdraw-amount')).toBeVisible();
   await expect(page.getByTestId('wallet-pad-input')).toHaveCount(0);
+
+  // The me tab loads again on focus, so the balance already shows the withdrawal.
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByText('100.00', { exact: true })).toBeVisible();
 });
 
 test('change the avatar with a picture file; the new avatar shows at once', async ({

@@ -23,7 +23,7 @@ function originOf(request: FastifyRequest): string {
 }
 
 /** Ticket pictures are app pictures; only these names are served. */
-const TICKET_PICTURES = new Set(['me_lj.png', 'index_shop_f.png', 'mi_total.png']);
+const TICKET_PICTURES = new Set(['me_lj.png', 'mi_total.png']);
 const IMAGES_DIR = path.resolve(__dirname, '..', '..', 'App', 'Images');
 
 export const ops: Op[] = [

@@ -21,7 +21,7 @@ const INCOME: [string, string, number][][] = [
 
 const TICKETS: [string, string, number][] = [
   ['商城满100减10元礼券', 'me_lj.png', 30],
-  ['新人专享5元礼券', 'index_shop_f.png', 7],
+  ['新人专享5元礼券', 'me_lj.png', 7],
   ['金米兑换9折券', 'mi_total.png', 60],
 ];
 
