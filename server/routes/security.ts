@@ -26,7 +26,7 @@ import {
   storeTradePasswordHash,
 } from '../domain/tradePassword';
 import { MSG, Refusal, ok, refusal, send } from '../http/envelope';
-import { flagField, textField } from '../http/fields';
+import { textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
 
