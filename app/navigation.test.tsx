@@ -29,6 +29,11 @@ describe('openRoute', () => {
   const here = (): string | undefined => ref.getCurrentRoute()?.name;
   const rootNames = (): string[] => ref.getRootState().routes.map((r: any) => r.name);
   const depth = (): number => ref.getRootState().routes[0].state?.routes.length ?? 0;
+  /** The top card of the main stack (its own nested tabs aside). */
+  const top = (): string => {
+    const stack = ref.getRootState().routes[0].state;
+    return stack.routes[stack.index].name;
+  };
   const open = async (...args: Parameters<typeof openRoute>) => {
     act(() => openRoute(...args));
     await flush(3);
@@ -46,12 +51,12 @@ describe('openRoute', () => {
 
     await open('PaddyScreen');
     await open('SetScreen', undefined);
-    expect(here()).toBe('SetScreen');
+    expect(top()).toBe('SetScreen');
     expect(depth()).toBe(3);
 
     // An open route is returned to, closing the cards above it.
     await open('PaddyScreen');
-    expect(here()).toBe('PaddyScreen');
+    expect(top()).toBe('PaddyScreen');
     expect(depth()).toBe(2);
 
     // A tab route returns to the tab bar and selects the tab.
