@@ -306,6 +306,12 @@ test('real-name verification through the sandbox cashier; the settings then show
 
   const cashier = page.frameLocator('[data-testid="alipay-sandbox"] iframe');
   await expect(cashier.getByText('¥0.01')).toBeVisible();
+  await cashier.getByTestId('alipay-sandbox-cancel').click();
+  await expect(page.getByText('用户中途取消')).toBeVisible();
+  await expect(shown(page, 'account-auth-alipay')).toHaveValue('bob@example.com');
+
+  await shown(page, 'account-auth-submit').click();
+  await expect(cashier.getByText('¥0.01')).toBeVisible();
   await shot(page, testInfo, 'sandbox-cashier');
   await cashier.getByTestId('alipay-sandbox-pay').click();
   await expect(page.getByText('订单支付成功')).toBeVisible();

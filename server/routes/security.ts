@@ -178,6 +178,8 @@ const modifyPassword = defineOp({
         next.salt,
         member.id,
       );
+      // Having proved who they are, the member is not kept out by earlier wrong sign-ins.
+      db.prepare('DELETE FROM login_failures WHERE account = ?').run(member.account);
     }).immediate();
     return [];
   },

@@ -220,6 +220,14 @@ describe('recovery of the login password by SMS, signed out', () => {
     await expect(login(s.app, ALICE)).resolves.toBeTruthy();
   });
 
+  it('lifts a sign-in lock left by wrong passwords', async () => {
+    for (let i = 0; i < 5; i++)
+      await post(s.app, '/api/v1/login', { account: ALICE, pwd: 'x', device_id: 'd' });
+    await expect(login(s.app, ALICE)).rejects.toThrow();
+    expect(errOf(await recover({ sms_code: await sendCode() }))).toBe('ok');
+    await expect(login(s.app, ALICE, 'fresh-pass')).resolves.toBeTruthy();
+  });
+
   it('needs no identity from a member who is not verified', async () => {
     const code = await sendCode(BOB);
     const res = await recover({ account: BOB, sms_code: code, true_name: '', id_card: '' });
