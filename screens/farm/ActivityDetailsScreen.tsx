@@ -1,5 +1,11 @@
-import { Placeholder } from '../../app/Placeholder';
+import type { ParamsOf } from '../../app/routes';
+import { PostDetails } from './posts/PostDetails';
 
-export default function ActivityDetailsScreen() {
-  return <Placeholder name="ActivityDetailsScreen" />;
+/** One activity in full. */
+export default function ActivityDetailsScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'ActivityDetailsScreen'> };
+}) {
+  return <PostDetails kind="activity" title="活动" id={route.params?.id} />;
 }

@@ -1,5 +1,11 @@
-import { Placeholder } from '../../app/Placeholder';
+import type { ParamsOf } from '../../app/routes';
+import { PostDetails } from './posts/PostDetails';
 
-export default function NoticeDetailsScreen() {
-  return <Placeholder name="NoticeDetailsScreen" />;
+/** One official notice in full. */
+export default function NoticeDetailsScreen({
+  route,
+}: {
+  route: { params?: ParamsOf<'NoticeDetailsScreen'> };
+}) {
+  return <PostDetails kind="notice" title="官宣" id={route.params?.id} />;
 }

@@ -1,5 +1,21 @@
-import { Placeholder } from '../../app/Placeholder';
+import { fetchAgentLevel } from '../../service/catalogue';
+import { asText } from '../../ui/format';
+import { LevelBand, LevelScreen, percentOf } from './levels/LevelParts';
 
-export default function ProxyLevelScreen() {
-  return <Placeholder name="ProxyLevelScreen" />;
+/** The agent level ladder. */
+export function ProxyLevel() {
+  return (
+    <LevelScreen
+      title="代理等级"
+      load={fetchAgentLevel}
+      listKey="agent_level"
+      top={(f) => <LevelBand title="当前代理等级" value={asText(f.now_level)} />}
+      card={(r) => ({
+        title: asText(r.agent_name),
+        value: `最小团队单数:${asText(r.team_order_num_min)},直推佣金:${percentOf(r.direct_reward)}%`,
+      })}
+    />
+  );
 }
+
+export default ProxyLevel;

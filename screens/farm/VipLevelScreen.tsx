@@ -1,5 +1,21 @@
-import { Placeholder } from '../../app/Placeholder';
+import { fetchSaleLevel } from '../../service/catalogue';
+import { asText } from '../../ui/format';
+import { LevelScreen, VipPanel } from './levels/LevelParts';
 
-export default function VipLevelScreen() {
-  return <Placeholder name="VipLevelScreen" />;
+/** The member (VIP) level ladder. */
+export function VipLevel() {
+  return (
+    <LevelScreen
+      title="会员等级"
+      load={fetchSaleLevel}
+      listKey="sale_level"
+      top={(f) => <VipPanel contribution={asText(f.contribution)} level={asText(f.now_level)} />}
+      card={(r) => ({
+        title: `会员等级LV${asText(r.sale_name)}`,
+        value: `最小贡献值:${asText(r.contribution_min)},金米交易手续费:${asText(r.trade_poundage)}`,
+      })}
+    />
+  );
 }
+
+export default VipLevel;

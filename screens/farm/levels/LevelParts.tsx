@@ -1,0 +1,156 @@
+import { useState, type ReactNode } from 'react';
+import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useLoadOnce } from '../../../app/hooks';
+import { asRecord, asRecordList, asText } from '../../../ui/format';
+import { HeaderBar } from '../../../ui/HeaderBar';
+import { Images } from '../../../ui/images';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { TabUnderline } from '../../../ui/TabUnderline';
+import { fz, sw } from '../../../ui/units';
+import type { CallArgs } from '../../../service/catalogue';
+
+const PALE_GOLD = '#f3d9a4';
+const GREEN = '#38cd8f';
+
+type Rec = Record<string, unknown>;
+
+/** A grey row: the level picture and a title at the left, a value at the right. */
+export function LevelBand({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.band} testID="farm-level-band">
+      <View style={styles.bandLeft}>
+        <ScaledIcon width={40} height={40} source={Images.level} />
+        <Text style={styles.bandText}>{title}</Text>
+      </View>
+      <Text style={styles.bandText}>{value}</Text>
+    </View>
+  );
+}
+
+/** One level of a ladder: its name in bold over what it requires or grants. */
+export function LevelCard({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.card} testID="farm-level-card">
+      <View style={styles.cardHeading}>
+        <Text style={styles.cardTitle} testID="farm-level-card-title">
+          {title}
+        </Text>
+        <TabUnderline />
+      </View>
+      <Text style={styles.cardValue} testID="farm-level-card-value">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The member level's green panel: the contribution over its picture, then the level. */
+export function VipPanel({ contribution, level }: { contribution: string; level: string }) {
+  return (
+    <View style={styles.vip}>
+      <ImageBackground source={Images.vip_level} style={styles.vipPicture} resizeMode="contain">
+        <Text style={styles.vipFigure} testID="farm-level-contribution">
+          {contribution}
+        </Text>
+      </ImageBackground>
+      <Text style={styles.vipLabel}>当前贡献值</Text>
+      <LevelBand title="当前会员等级" value={`LV${level}`} />
+    </View>
+  );
+}
+
+type LevelScreenProps = {
+  title: string;
+  load: (args: CallArgs) => Promise<void>;
+  listKey: string;
+  /** The current-level display, from the answer's figures (empty before it arrives). */
+  top: (figures: Rec) => ReactNode;
+  card: (row: Rec) => { title: string; value: string };
+};
+
+/** A level table: the member's current level on top, one card per level below. */
+export function LevelScreen({ title, load, listKey, top, card }: LevelScreenProps) {
+  const [figures, setFigures] = useState<Rec>({});
+  const [rows, setRows] = useState<Rec[]>([]);
+  useLoadOnce(() => {
+    load({
+      cb: (raw) => {
+        const data = asRecord(raw);
+        setFigures(data);
+        setRows(asRecordList(data[listKey]));
+      },
+    });
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} />
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        data={rows}
+        ListHeaderComponent={<View style={styles.top}>{top(figures)}</View>}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <LevelCard {...card(item)} />}
+      />
+    </View>
+  );
+}
+
+/** 100 × a fraction, in its shortest decimal form (0.07 gives 7, not 7.000000000000001). */
+export function percentOf(fraction: unknown): string {
+  const n = Number(asText(fraction, '0'));
+  if (!Number.isFinite(n)) return '';
+  return String(Number((n * 100).toPrecision(12)));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: sw(24), paddingBottom: sw(30) },
+  top: { marginTop: sw(24), marginBottom: sw(8) },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: sw(90),
+    paddingHorizontal: sw(24),
+    borderRadius: sw(12),
+    backgroundColor: '#4a4a4a',
+  },
+  bandLeft: { flexDirection: 'row', alignItems: 'center' },
+  bandText: { marginLeft: sw(12), fontSize: fz(28), color: PALE_GOLD },
+  card: {
+    marginTop: sw(20),
+    paddingHorizontal: sw(30),
+    paddingBottom: sw(28),
+    borderRadius: sw(20),
+    backgroundColor: '#fff',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  cardHeading: { height: sw(84), justifyContent: 'center' },
+  cardTitle: { fontSize: fz(30), fontWeight: 'bold', color: '#333' },
+  cardValue: { marginTop: sw(20), fontSize: fz(26), color: '#666', lineHeight: fz(40) },
+  vip: {
+    alignItems: 'stretch',
+    padding: sw(24),
+    borderRadius: sw(20),
+    backgroundColor: GREEN,
+  },
+  vipPicture: {
+    alignSelf: 'center',
+    width: sw(260),
+    height: sw(260),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  vipFigure: { fontSize: fz(44), fontWeight: 'bold', color: '#fff' },
+  vipLabel: {
+    alignSelf: 'center',
+    marginTop: sw(8),
+    marginBottom: sw(24),
+    fontSize: fz(26),
+    color: '#fff',
+  },
+});
