@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { Carousel } from './Carousel';
+
+const W = 300;
+
+function show(props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
+  return render(
+    <Carousel
+      testID="carousel"
+      items={['甲', '乙', '丙']}
+      width={W}
+      height={100}
+      renderItem={(item) => <Text>{item}</Text>}
+      {...props}
+    />,
+  );
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const scrollTo = (x: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: W * 4, height: 100 },
+      layoutMeasurement: { width: W, height: 100 },
+    },
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Carousel', () => {
+  it('reports the page that comes to rest, and nothing while between pages', () => {
+    const onIndexChange = jest.fn();
+    show({ onIndexChange });
+    expect(screen.getByText('甲')).toBeTruthy();
+    scrollTo(W * 0.5);
+    scrollTo(W);
+    scrollTo(W);
+    scrollTo(W * 2);
+    expect(onIndexChange.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('turns on its own, and stops turning when it goes', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = show({ autoplayInterval: 5000 });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: W, animated: true });
+    view.unmount();
+    scroll.mockClear();
+    act(() => jest.advanceTimersByTime(20000));
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('loops through a copy of the first page, landing back on the real one', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const onIndexChange = jest.fn();
+    show({ loop: true, onIndexChange });
+    scrollTo(W * 2);
+    scrollTo(W * 3);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(onIndexChange.mock.calls).toEqual([[2], [0]]);
+  });
+
+  it('does not turn a single page', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    show({ items: ['甲'], autoplayInterval: 1000, loop: true });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scroll).not.toHaveBeenCalled();
+    expect(screen.getAllByText('甲')).toHaveLength(1);
+  });
+});
