@@ -29,7 +29,10 @@ const scrollTo = (x: number) =>
   });
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Carousel', () => {
   it('reports the page that comes to rest, and nothing while between pages', () => {
