@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openRoute } from '../../app/openRoute';
+import { copyText } from '../../platform/clipboard';
+import { dial } from '../../platform/openUrl';
+import { fakeService, ok, refuse } from '../../test/fakeService';
+import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import OrderDetailsScreen from './OrderDetailsScreen';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../platform/openUrl', () => ({ dial: jest.fn(), openUrl: jest.fn() }));
+
+const NOW = Date.UTC(2026, 0, 1, 4, 0, 0);
+
+const order = (over: Record<string, unknown> = {}) => ({
+  unit_price: '6.50',
+  gold_num: '10',
+  total_price: '65.00',
+  gold_to_rmb: '1',
+  add_time: NOW / 1000,
+  timeout_time: NOW / 1000 + 3725,
+  status: 1,
+  user_type: 'buy',
+  buy_info: { name: '禾苗', account: '13800000002' },
+  sale_info: { name: '李稻香', account: '13800000001', alipay: 'dx@example.com' },
+  ...over,
+});
+
+function open(detail: unknown) {
+  const svc = fakeService({ '/api/v1/sale:detail_info': ok({ detail_info: detail }) });
+  renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+  return svc;
+}
+
+const ALL_STEPS = [
+  '去支付',
+  '如何支付',
+  '等待付款',
+  '等待确认',
+  '立即确认',
+  '查看付款详情',
+  '订单有疑问我要投诉',
+];
+const shown = () => ALL_STEPS.filter((t) => screen.queryByText(t));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('OrderDetailsScreen', () => {
+  it('asks for the route’s order and shows its summary, countdown and state', async () => {
+    const svc = open(order({ total_price: '1.5', gold_to_rmb: '2' }));
+    await flush();
+    expect(svc.calls('/api/v1/sale', 'detail_info')[0].body).toEqual({
+      type: 'detail_info',
+      id: 42,
+    });
+    expect(screen.getByText('订单号：42')).toBeTruthy();
+    expect(screen.getByText('单价：M6.50')).toBeTruthy();
+    expect(screen.getByText('数量：10金米')).toBeTruthy();
+    expect(screen.getByText('金额：M1.5=R3')).toBeTruthy();
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent('待付款');
+    expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('1时2分4秒');
+  });
+
+  it('reads as cancelled and timed out while nothing has arrived, with no step', async () => {
+    fakeService({ '/api/v1/sale:detail_info': refuse('订单不存在') });
+    renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(toasts()).toContain('订单不存在');
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent('已取消');
+    expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('超时..');
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    [0, 'buy', '待匹配', []],
+    [0, 'sale', '待匹配', []],
+    [1, 'buy', '待付款', ['去支付', '如何支付']],
+    [1, 'sale', '待付款', ['等待付款']],
+    [2, 'buy', '待确认', ['等待确认']],
+    [2, 'sale', '待确认', ['立即确认', '查看付款详情', '订单有疑问我要投诉']],
+    [3, 'buy', '已完成', []],
+    [3, 'sale', '已完成', []],
+    [4, 'buy', '已取消', []],
+    [4, 'sale', '已取消', []],
+    ['1', 'buy', '已取消', []],
+    [7, 'sale', '已取消', []],
+  ])('state %p seen by %s reads %s and offers %j', async (status, role, name, steps) => {
+    open(order({ status, user_type: role }));
+    await flush();
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent(name);
+    expect(shown()).toEqual(steps);
+  });
+
+  it('sends the buyer to pay with the seller’s data, and to the demo', async () => {
+    open(order());
+    await flush();
+    fireEvent.press(screen.getByTestId('market-order-pay'));
+    expect(openRoute).toHaveBeenCalledWith('PayScreen', {
+      total_price: '65.00',
+      name: '李稻香',
+      alipay: 'dx@example.com',
+      timeout_time: NOW / 1000 + 3725,
+      id: 42,
+    });
+    fireEvent.press(screen.getByTestId('market-order-howto'));
+    expect(openRoute).toHaveBeenLastCalledWith('PayDemoScreen');
+  });
+
+  it('passes the order’s id on from each of the seller’s steps', async () => {
+    open(order({ status: 2, user_type: 'sale' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('market-order-confirm'));
+    fireEvent.press(screen.getByTestId('market-order-paydetails'));
+    fireEvent.press(screen.getByTestId('market-order-complain'));
+    expect((openRoute as jest.Mock).mock.calls).toEqual([
+      ['InputPayPasswordScreen', { id: 42 }],
+      ['PayDetailsScreen', { id: 42 }],
+      ['ComplaintScreen', { id: 42 }],
+    ]);
+  });
+
+  it.each([
+    ['a buyer', 'buy', '卖家姓名', 'market-order-seller-alipay', 'dx@example.com'],
+    ['a seller', 'sale', '买家姓名', 'market-order-buyer-name', '禾苗'],
+  ])(
+    'shows %s the other party’s tab, whose rows copy and dial',
+    async (_who, role, title, copyId, value) => {
+      open(order({ user_type: role }));
+      await flush();
+      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByTestId(copyId));
+      await flush();
+      expect(copyText).toHaveBeenCalledWith(value);
+      expect(toasts()).toEqual(['复制成功！']);
+      const phone = role === 'buy' ? 'market-order-seller-phone' : 'market-order-buyer-phone';
+      fireEvent.press(screen.getByTestId(phone));
+      expect(dial).toHaveBeenCalledWith(role === 'buy' ? '13800000001' : '13800000002');
+    },
+  );
+});

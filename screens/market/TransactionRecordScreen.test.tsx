@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openRoute } from '../../app/openRoute';
+import { fakeService, ok, refuse } from '../../test/fakeService';
+import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import TransactionRecordScreen from './TransactionRecordScreen';
+import { EntryCard, type TabKey } from './TransactionRecordScreen/EntryCard';
+
+const entry = (over: Record<string, unknown>) => ({
+  trade_id: 5,
+  unit_price: '6.50',
+  gold_num: '10',
+  time: '2026-01-01 12:00:00',
+  status: 1,
+  type: 0,
+  is_timeout: 0,
+  ...over,
+});
+
+const MARKS = [
+  '超时订单立即投诉',
+  '买入完成',
+  '卖出完成',
+  '已取消',
+  '取消订单',
+  '待付款',
+  '待确认',
+];
+
+describe('a row of my trades', () => {
+  it.each([
+    ['waitGoods', { status: 1 }, ['待付款'], ['details']],
+    ['waitGoods', { status: '2' }, ['待确认'], ['details']],
+    [
+      'waitGoods',
+      { status: 1, is_timeout: 1 },
+      ['超时订单立即投诉', '待付款'],
+      ['complain', 'details'],
+    ],
+    [
+      'waitGoods',
+      { status: 2, is_timeout: '1' },
+      ['超时订单立即投诉', '待确认'],
+      ['complain', 'details'],
+    ],
+    ['waitGoods', { status: 3 }, [], []],
+    ['complete', { status: 3, type: 0 }, ['买入完成'], []],
+    ['complete', { status: 3, type: '1' }, ['卖出完成'], []],
+    ['complete', { status: 4, type: 1 }, ['已取消'], []],
+    ['complete', { status: '4', type: 0 }, ['已取消'], []],
+    ['waitPay', { status: 0 }, ['取消订单'], ['cancel']],
+    ['waitSend', { status: 0, is_timeout: 1 }, ['取消订单'], ['cancel']],
+  ] as [TabKey, object, string[], string[]][])('in %s, %j shows %j', (tab, over, marks, opens) => {
+    const on = { onComplain: jest.fn(), onCancel: jest.fn(), onDetails: jest.fn() };
+    render(<EntryCard tab={tab} entry={entry(over)} {...on} />);
+    expect(screen.getByText('单价:6.50')).toBeTruthy();
+    expect(screen.getByText('数量:10金米')).toBeTruthy();
+    expect(screen.getByText('2026-01-01 12:00:00')).toBeTruthy();
+    expect(MARKS.filter((m) => screen.queryByText(m))).toEqual(marks);
+    marks.forEach((m) => fireEvent.press(screen.getByText(m)));
+    const pressed = Object.entries({
+      complain: on.onComplain,
+      cancel: on.onCancel,
+      details: on.onDetails,
+    }).flatMap(([k, fn]) => (fn.mock.calls.length ? [k] : []));
+    // Only "交易中" leads to the details; the other tabs open nothing.
+    expect(pressed).toEqual(opens);
+  });
+});
+
+describe('TransactionRecordScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  const lists = [
+    [entry({ trade_id: 1, status: 0 })],
+    [],
+    [entry({ trade_id: 2, status: 1 })],
+    [entry({ trade_id: 3, status: 3 })],
+  ];
+
+  it('opens on "买", and cancels an own request out of it', async () => {
+    const svc = fakeService({
+      '/api/v1/get_list:my_sale': ok({ my_sale: lists }),
+      '/api/v1/sale:cancel': ok([]),
+    });
+    renderScreen(TransactionRecordScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('market-trades-cancel-1'));
+    await flush();
+    expect(svc.calls('/api/v1/sale', 'cancel').map((c) => c.body)).toEqual([
+      { type: 'cancel', id: 1 },
+    ]);
+    expect(screen.queryByTestId('market-trades-entry-1')).toBeNull();
+  });
+
+  it('keeps the entry when the cancel is refused', async () => {
+    fakeService({
+      '/api/v1/get_list:my_sale': ok({ my_sale: lists }),
+      '/api/v1/sale:cancel': refuse('订单已成交,无法取消'),
+    });
+    renderScreen(TransactionRecordScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('market-trades-cancel-1'));
+    await flush();
+    expect(toasts()).toEqual(['订单已成交,无法取消']);
+    expect(screen.getByTestId('market-trades-entry-1')).toBeTruthy();
+  });
+
+  it('leads from "交易中" to the order details', async () => {
+    fakeService({ '/api/v1/get_list:my_sale': ok({ my_sale: lists }) });
+    renderScreen(TransactionRecordScreen, { params: { screen: 'NavTransactionRecordWaitGoods' } });
+    await flush();
+    fireEvent.press(screen.getByTestId('market-trades-open-2'));
+    expect(openRoute).toHaveBeenCalledWith('OrderDetailsScreen', { id: 2 });
+  });
+
+  it('shows every tab empty when the load fails', async () => {
+    fakeService({ '/api/v1/get_list:my_sale': refuse('服务繁忙') });
+    renderScreen(TransactionRecordScreen, { params: { screen: 'NavTransactionRecordComplete' } });
+    await flush();
+    expect(toasts()).toEqual(['服务繁忙']);
+    expect(screen.queryByText(/单价:/)).toBeNull();
+  });
+});
