@@ -50,22 +50,25 @@ describe('a row of my trades', () => {
     ['complete', { status: '4', type: 0 }, ['已取消'], []],
     ['waitPay', { status: 0 }, ['取消订单'], ['cancel']],
     ['waitSend', { status: 0, is_timeout: 1 }, ['取消订单'], ['cancel']],
-  ] as [TabKey, object, string[], string[]][])('in %s, %j shows %j', (tab, over, marks, opens) => {
-    const on = { onComplain: jest.fn(), onCancel: jest.fn(), onDetails: jest.fn() };
-    render(<EntryCard tab={tab} entry={entry(over)} {...on} />);
-    expect(screen.getByText('单价:6.50')).toBeTruthy();
-    expect(screen.getByText('数量:10金米')).toBeTruthy();
-    expect(screen.getByText('2026-01-01 12:00:00')).toBeTruthy();
-    expect(MARKS.filter((m) => screen.queryByText(m))).toEqual(marks);
-    marks.forEach((m) => fireEvent.press(screen.getByText(m)));
-    const pressed = Object.entries({
-      complain: on.onComplain,
-      cancel: on.onCancel,
-      details: on.onDetails,
-    }).flatMap(([k, fn]) => (fn.mock.calls.length ? [k] : []));
-    // Only "交易中" leads to the details; the other tabs open nothing.
-    expect(pressed).toEqual(opens);
-  });
+  ] as [TabKey, Record<string, unknown>, string[], string[]][])(
+    'in %s, %j shows %j',
+    (tab, over, marks, opens) => {
+      const on = { onComplain: jest.fn(), onCancel: jest.fn(), onDetails: jest.fn() };
+      render(<EntryCard tab={tab} entry={entry(over)} {...on} />);
+      expect(screen.getByText('单价:6.50')).toBeTruthy();
+      expect(screen.getByText('数量:10金米')).toBeTruthy();
+      expect(screen.getByText('2026-01-01 12:00:00')).toBeTruthy();
+      expect(MARKS.filter((m) => screen.queryByText(m))).toEqual(marks);
+      marks.forEach((m) => fireEvent.press(screen.getByText(m)));
+      const pressed = Object.entries({
+        complain: on.onComplain,
+        cancel: on.onCancel,
+        details: on.onDetails,
+      }).flatMap(([k, fn]) => (fn.mock.calls.length ? [k] : []));
+      // Only "交易中" leads to the details; the other tabs open nothing.
+      expect(pressed).toEqual(opens);
+    },
+  );
 });
 
 describe('TransactionRecordScreen', () => {
