@@ -11,6 +11,7 @@ import { familyActive, verifyAccess } from './domain/tokens';
 import { EXPIRED_TOKEN, MSG, Refusal, refusal, send, type Envelope } from './http/envelope';
 import { registerOps, type Op } from './http/ops';
 import { allOps } from './routes';
+import { registerFarmMedia } from './routes/farm';
 import { registerMeMedia } from './routes/me';
 import type { Settings } from './settings';
 
@@ -153,6 +154,7 @@ export async function buildApp({
 
   registerOps(app, ops, { db, settings, clock });
   registerMeMedia(app, settings);
+  registerFarmMedia(app);
 
   if (settings.devTools) registerDevTools(app, { db, settings, clock });
 

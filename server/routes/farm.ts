@@ -1,4 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 import { z } from 'zod';
 
 import {
@@ -22,17 +24,38 @@ import {
   MSG_FARM,
   type PostKind,
 } from '../domain/farm';
-import { Refusal } from '../http/envelope';
+import { MSG, Refusal, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 
 const GET_INFO = '/api/v1/get_info';
 const GET_LIST = '/api/v1/get_list';
 
-/** Farm pictures ship with the web build; their address is made on the origin the app called. */
+const MEDIA_DIR = path.resolve(__dirname, '..', 'media', 'farm');
+/** The farm's pictures; nothing else in the folder is reachable. */
+const PICTURES = new Set(fs.readdirSync(MEDIA_DIR).filter((f) => /^[a-z0-9-]+\.png$/.test(f)));
+
+/** Picture addresses are made on the origin the app called, so they work on any port. */
 export function pictureUrl(request: FastifyRequest) {
   const origin = `${request.protocol}://${request.host}`;
-  return (pic: string) => `${origin}/pictures/farm/${encodeURIComponent(pic)}`;
+  return (pic: string) => `${origin}/media/farm/${encodeURIComponent(pic)}`;
+}
+
+/** Serves the field and activity pictures, which the app loads without its token. */
+export function registerFarmMedia(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(
+    '/media/farm/:name',
+    { config: { auth: 'none' } },
+    async (request, reply) => {
+      const name = request.params.name;
+      if (!PICTURES.has(name)) return send(reply, refusal(MSG.notFound, 404));
+      return reply
+        .type('image/png')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(fs.createReadStream(path.join(MEDIA_DIR, name)));
+    },
+  );
 }
 
 const list = (type: string, handler: Op['handler']): Op => ({ path: GET_LIST, type, handler });

@@ -122,7 +122,7 @@ describe('renting paddy fields', () => {
 
     const offer = (await list(ALICE, 'rice')).data.rice.find((r: any) => r.rice_id === id);
     expect(offer).toMatchObject({ is_max_buy: 1, end_time: '', sun: 600 });
-    expect(offer.pic_url).toMatch(/^http:\/\/.+\/pictures\/farm\/field-2\.png$/);
+    expect(offer.pic_url).toMatch(/^http:\/\/.+\/media\/farm\/field-2\.png$/);
 
     const mine = (await list(ALICE, 'my_rice')).data.my_rice;
     expect(mine.filter((r: any) => r.rice_id === id)).toHaveLength(3);
@@ -217,5 +217,17 @@ describe('notices, activities and ladders', () => {
   it('sums the team’s sunshine and its small area', async () => {
     // Alice's lines: Bob (50) with Carol (50) below him, and Dave (0).
     expect((await list(ALICE, 'my_sun')).data).toMatchObject({ team_sun: 100, second_team_sun: 0 });
+  });
+});
+
+describe('farm pictures', () => {
+  it.each([
+    ['a field picture, without a token', '/media/farm/field-2.png', 200],
+    ['no other name', '/media/farm/..%2F..%2Fseed.ts', 404],
+    ['no unknown picture', '/media/farm/field-9.png', 404],
+  ])('serves %s', async (_, url, status) => {
+    const res = await svc.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.headers['content-type']).toBe('image/png');
   });
 });
