@@ -1,7 +1,6 @@
 module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
-  rootDir: __dirname,
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
