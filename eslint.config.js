@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +18,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
     },
+  },
+  {
+    // Node programs: generators, configs, the development service, journeys and benchmarks.
+    files: ['scripts/**', '*.config.js', 'server/**', 'e2e/**', 'bench/**', 'test/globalSetup.js'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['app/**', 'ui/**', 'service/**', 'screens/**', 'platform/**', 'data/**', 'index.ts'],
