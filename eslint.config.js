@@ -47,7 +47,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'ui/ never imports screens/.' }] },
+        {
+          patterns: [
+            { group: ['**/screens/**'], message: 'ui/ never imports screens/.' },
+            { group: ['**/server/**'], message: 'The app never imports the development service.' },
+          ],
+        },
       ],
     },
   },
