@@ -82,11 +82,14 @@ test('renting a field: the toast, the new field under 我的稻田, then the lim
   await page.getByRole('tab', { name: '我的稻田' }).click();
   const mine = rows.filter({ hasText: '优质稻田' }).filter({ hasText: '过期时间' });
   await expect(mine).toHaveCount(2);
+  // The pager slides to the tab; the rows stand still once it is there.
+  await expect(mine.first()).toBeInViewport({ ratio: 1 });
   await expect(mine.first()).toContainText(/过期时间：\d{4}-\d{1,2}-\d{1,2} /);
   await shot(page, testInfo, 'paddy-mine');
 
   // The third of three reaches the limit: the button gives way to the badge.
   await page.getByRole('tab', { name: '预租稻田' }).click();
+  await expect(row('优质稻田')).toBeInViewport({ ratio: 1 });
   await row('优质稻田').getByText('租用', { exact: true }).click();
   await expect(row('优质稻田').getByText('已租用')).toBeVisible();
   await shot(page, testInfo, 'paddy-limit');
