@@ -61,7 +61,9 @@ export default function ComplaintScreen({
               <Text style={styles.heading}>投诉内容</Text>
               <TabUnderline />
             </View>
-            <Text style={styles.orderNo}>订单号：{asText(id)}</Text>
+            <Text style={styles.orderNo} testID="market-complaint-order">
+              订单号：{asText(id)}
+            </Text>
           </View>
           <TextInput
             testID="market-complaint-content"

@@ -1,0 +1,286 @@
+import type { Browser, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { DEMO, expect, shot, test, type RuntimeSettings, type Service } from './fixtures';
+
+const SELLER = DEMO.account; // 稻香
+const BUYER = '13800000002'; // 禾苗
+const PAY_PASSWORD = '135790';
+
+async function api(service: Service, url: string, body: unknown, token?: string) {
+  const res = await fetch(`${service.url}api/v1/${url}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const env = await res.json();
+  if (!env.success) throw new Error(`${url} refused: ${env.err_msg}`);
+  return env.data;
+}
+
+async function token(service: Service, account: string): Promise<string> {
+  const { jsonList } = await api(service, 'login', {
+    account,
+    pwd: DEMO.password,
+    device_id: 'e2e-market',
+  });
+  return jsonList.access_token;
+}
+
+/** Granary balance in gold rice, as the service keeps it. */
+async function granary(service: Service, account: string): Promise<number> {
+  const data = await api(service, 'get_info', { type: 'index' }, await token(service, account));
+  return Number(data.user_info.gold);
+}
+
+/** The seller starts without a payment password; these journeys are not about setting one. */
+async function setPayPassword(service: Service, account: string): Promise<void> {
+  await api(
+    service,
+    'modify',
+    { type: 'trade_password', t: 0, trade_pwd: PAY_PASSWORD, re_trade_pwd: PAY_PASSWORD },
+    await token(service, account),
+  );
+}
+
+/** A payment screenshot: a tall green picture with a white receipt band. */
+async function screenshotFile(): Promise<Buffer> {
+  return sharp({
+    create: { width: 600, height: 900, channels: 3, background: '#1677ff' },
+  })
+    .composite([
+      {
+        input: await sharp({
+          create: { width: 520, height: 300, channels: 3, background: '#ffffff' },
+        })
+          .png()
+          .toBuffer(),
+        top: 300,
+        left: 40,
+      },
+    ])
+    .png()
+    .toBuffer();
+}
+
+async function member(browser: Browser, account: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('account-login-phone').fill(account);
+  await page.getByTestId('account-login-password').fill(DEMO.password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+  return page;
+}
+
+async function myTrades(page: Page, tab: '买' | '卖' | '交易中' | '已完成'): Promise<void> {
+  if (!(await page.getByTestId('tab-MeScreen').isVisible())) {
+    // Start again from the tab bar: the app opens on it with the stored sign-in.
+    await page.reload();
+    await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.getByTestId('tab-MeScreen').click();
+  await page.getByText('我的交易').click();
+  await expect(page.getByText('交易记录')).toBeVisible();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** The buy request of `nickname` with these terms, on the board. */
+const requestCard = (page: Page, nickname: string, terms: string) =>
+  page
+    .locator('[data-testid^="market-board-request-"]')
+    .filter({ hasText: nickname })
+    .filter({ hasText: terms });
+
+/** An order by the buyer, taken by the seller, through the service. */
+async function orderByApi(service: Service, paid: boolean): Promise<number> {
+  const buyer = await token(service, BUYER);
+  const { trade_id } = await api(
+    service,
+    'sale',
+    { type: 'buy', unit_price: '6.20', num: '3' },
+    buyer,
+  );
+  await api(service, 'sale', { type: 'match', id: trade_id }, await token(service, SELLER));
+  if (paid) {
+    const form = new FormData();
+    form.append('trade', new Blob([await screenshotFile()], { type: 'image/png' }), 'pay.png');
+    form.append('id', String(trade_id));
+    form.append('type', 'pay');
+    const res = await fetch(`${service.url}api/v1/sale`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${buyer}` },
+      body: form,
+    });
+    expect((await res.json()).success).toBe(true);
+  }
+  return trade_id;
+}
+
+test('two members trade: a request, a gift sale, the payment proof and the seller’s confirmation', async ({
+  browser,
+  service,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await service.reset('default');
+  await setPayPassword(service, SELLER);
+  const before = { seller: await granary(service, SELLER), buyer: await granary(service, BUYER) };
+
+  const buyer = await member(browser, BUYER);
+  const seller = await member(browser, SELLER);
+
+  // The buyer posts a request from the floating button.
+  await buyer.getByTestId('tab-MiShopScreen').click();
+  await expect(buyer.getByTestId('market-board-now')).not.toHaveText('M0');
+  await shot(buyer, testInfo, 'market-board');
+  await buyer.getByTestId('market-board-buy').click();
+  await expect(buyer.getByPlaceholder('输入单价（M1.00-M20.00）')).toBeVisible();
+  await buyer.getByTestId('market-buy-price').fill('6.50');
+  await buyer.getByTestId('market-buy-num').fill('10');
+  await expect(buyer.getByText('M60=R60')).toBeVisible();
+  await shot(buyer, testInfo, 'buy-form');
+  const posted = buyer.waitForResponse((r) => r.url().endsWith('/api/v1/sale'));
+  await buyer.getByTestId('market-buy-submit').click();
+  expect((await (await posted).json()).success).toBe(true);
+
+  // The seller sees it with "赠送" and takes it.
+  await seller.getByTestId('tab-MiShopScreen').click();
+  const card = requestCard(seller, '禾苗', '单价M6.50 |  数量10金米');
+  await expect(card.getByText('赠送')).toBeVisible();
+  await card.getByText('赠送').click();
+  await expect(seller.getByText('M6.50', { exact: true })).toBeVisible();
+  await expect(seller.getByText(`支付宝（${SELLER}）`)).toBeVisible();
+  await shot(seller, testInfo, 'gift-form');
+  const taken = seller.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/sale') && r.request().postData()?.includes('"match"') === true,
+  );
+  await seller.getByTestId('market-gift-submit').click();
+  expect((await (await taken).json()).success).toBe(true);
+  expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
+
+  // The buyer finds it in trade, waiting for payment, with the live countdown.
+  await myTrades(buyer, '交易中');
+  await buyer
+    .locator('[data-testid^="market-trades-open-"]')
+    .filter({ hasText: '待付款' })
+    .first()
+    .click();
+  await expect(buyer.getByText('去支付')).toBeVisible();
+  const countdown = buyer.getByTestId('market-order-countdown');
+  await expect(countdown).toHaveText(/^0时(19|20)分\d+秒$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? '');
+  await expect(buyer.getByText('卖家姓名')).toBeVisible();
+  await shot(buyer, testInfo, 'order-details-buyer');
+
+  // The buyer attaches a screenshot and reports the payment.
+  await buyer.getByTestId('market-order-pay').click();
+  await expect(buyer.getByText('上传支付截图')).toBeVisible();
+  const chooser = buyer.waitForEvent('filechooser');
+  await buyer.getByTestId('market-pay-add').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: await screenshotFile() });
+  await expect(buyer.getByTestId('market-pay-picture')).toBeVisible();
+  await shot(buyer, testInfo, 'pay-screen');
+  const paid = buyer.waitForResponse((r) => r.url().endsWith('/api/v1/sale'));
+  await buyer.getByTestId('market-pay-submit').click();
+  expect((await (await paid).json()).success).toBe(true);
+
+  // The seller checks the screenshot and confirms behind the payment password.
+  await myTrades(seller, '交易中');
+  await seller
+    .locator('[data-testid^="market-trades-open-"]')
+    .filter({ hasText: '待确认' })
+    .first()
+    .click();
+  await expect(seller.getByText('立即确认')).toBeVisible();
+  await expect(seller.getByText('买家姓名')).toBeVisible();
+  await shot(seller, testInfo, 'order-details-seller');
+  await seller.getByTestId('market-order-paydetails').click();
+  await expect(seller.getByTestId('market-paydetails-shot')).toBeVisible();
+  await shot(seller, testInfo, 'pay-details');
+  await seller.getByTestId('market-paydetails-confirm').click();
+  await seller.getByTestId('wallet-pad-input').pressSequentially(PAY_PASSWORD);
+  await expect(seller.getByText('确认收款成功!')).toBeVisible();
+  await expect(seller.getByRole('tab', { name: '已完成' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(seller.getByText('卖出完成').first()).toBeVisible();
+  await shot(seller, testInfo, 'trades-complete');
+
+  expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
+  expect(await granary(service, BUYER)).toBeCloseTo(before.buyer + 10, 8);
+});
+
+test('an order nobody pays is cancelled at its deadline, and the seller’s gold comes back', async ({
+  browser,
+  service,
+}, testInfo) => {
+  await service.reset('default', { TRADE_TIMEOUT_S: 5 } as RuntimeSettings);
+  const before = await granary(service, SELLER);
+  await orderByApi(service, false);
+  expect(await granary(service, SELLER)).toBeCloseTo(before - 3, 8);
+
+  const seller = await member(browser, SELLER);
+  await myTrades(seller, '交易中');
+  await expect(seller.getByText('单价:6.20')).toBeVisible();
+  await new Promise((r) => setTimeout(r, 6500));
+  await myTrades(seller, '已完成');
+  const entry = seller
+    .locator('[data-testid^="market-trades-entry-"]')
+    .filter({ hasText: '单价:6.20' });
+  await expect(entry.getByText('已取消')).toBeVisible();
+  await shot(seller, testInfo, 'trades-cancelled');
+  expect(await granary(service, SELLER)).toBeCloseTo(before, 8);
+});
+
+test('a member withdraws their own request from the board', async ({
+  browser,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await api(
+    service,
+    'sale',
+    { type: 'buy', unit_price: '7.30', num: '8' },
+    await token(service, BUYER),
+  );
+  const buyer = await member(browser, BUYER);
+  await buyer.getByTestId('tab-MiShopScreen').click();
+  const card = requestCard(buyer, '禾苗', '单价M7.30 |  数量8金米');
+  await expect(card.getByText('取消')).toBeVisible();
+  await expect(card.getByText('赠送')).toHaveCount(0);
+  await card.getByText('取消').click();
+  await expect(card).toHaveCount(0);
+  await shot(buyer, testInfo, 'board-after-cancel');
+});
+
+test('the seller files a complaint with a picture about a paid order', async ({
+  browser,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  const id = await orderByApi(service, true);
+  const seller = await member(browser, SELLER);
+  await myTrades(seller, '交易中');
+  await seller.getByTestId(`market-trades-open-${id}`).click();
+  await seller.getByTestId('market-order-complain').click();
+  await expect(seller.getByTestId('market-complaint-order')).toHaveText(`订单号：${id}`);
+  await seller.getByTestId('market-complaint-content').fill('截图金额与订单不符');
+  const chooser = seller.waitForEvent('filechooser');
+  await seller.getByTestId('market-complaint-add').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: await screenshotFile() });
+  await expect(seller.getByTestId('market-complaint-picture')).toBeVisible();
+  await shot(seller, testInfo, 'complaint-form');
+  await seller.getByTestId('market-complaint-submit').click();
+  await expect(seller.getByText('投诉已提交')).toBeVisible();
+  await expect(seller.getByText('订单详情')).toBeVisible();
+});
