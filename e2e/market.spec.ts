@@ -108,7 +108,11 @@ async function orderByApi(service: Service, paid: boolean): Promise<number> {
   await api(service, 'sale', { type: 'match', id: trade_id }, await token(service, SELLER));
   if (paid) {
     const form = new FormData();
-    form.append('trade', new Blob([await screenshotFile()], { type: 'image/png' }), 'pay.png');
+    form.append(
+      'trade',
+      new Blob([new Uint8Array(await screenshotFile())], { type: 'image/png' }),
+      'pay.png',
+    );
     form.append('id', String(trade_id));
     form.append('type', 'pay');
     const res = await fetch(`${service.url}api/v1/sale`, {
