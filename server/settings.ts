@@ -37,7 +37,7 @@ export interface Settings {
   marketMaxPrice: string;
   /** Rate from M to the R amount, as the forms show it. */
   goldToRmb: string;
-  /** Fee in percent kept from the buyer's gold when the seller has no member level. */
+  /** Fee in percent kept from the buyer's gold when the seller's member level names none. */
   tradeFeePercent: number;
   /** Withdrawal fee in percent, kept from the amount withdrawn. */
   withdrawFeePercent: number;

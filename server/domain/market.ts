@@ -248,13 +248,27 @@ export function checkConfirmable(db: Db, memberId: number, id: number): void {
   refuseUnlessStatus(t, STATUS.waitConfirm);
 }
 
+/** "4.5%" -> 450 basis points; null for anything else. */
+export function basisPoints(text: string): number | null {
+  const m = /^\s*(\d{1,3})(?:\.(\d{1,2}))?\s*%?\s*$/.exec(text);
+  if (!m) return null;
+  const bp = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0') || '0');
+  return bp <= 10000 ? bp : null;
+}
+
 /**
- * Fee in percent of the seller's member level. Member levels belong to another
- * part of the service; until a seller has one, the setting's fallback applies.
+ * The trade fee of the seller's member level, in basis points. A seller whose
+ * level names no readable fee pays the setting's fallback.
  */
-export function tradeFeePercent(db: Db, settings: Settings, _sellerId: number): number {
-  void db;
-  return settings.tradeFeePercent;
+export function tradeFeeBasisPoints(db: Db, settings: Settings, sellerId: number): number {
+  const row = db
+    .prepare(
+      `SELECT s.trade_poundage FROM members m JOIN sale_levels s ON s.rank = m.sale_level
+       WHERE m.id = ?`,
+    )
+    .get(sellerId) as { trade_poundage: string } | undefined;
+  const bp = row ? basisPoints(row.trade_poundage) : null;
+  return bp ?? Math.min(100, settings.tradeFeePercent) * 100;
 }
 
 /**
@@ -271,8 +285,7 @@ export function confirmSale(
   const t = tradeForParty(db, id, memberId);
   if (t.seller_id !== memberId) throw new Refusal(MARKET_MSG.onlySellerConfirms);
   refuseUnlessStatus(t, STATUS.waitConfirm);
-  const percent = Math.min(100, Math.max(0, tradeFeePercent(db, settings, memberId)));
-  const fee = Math.floor((t.escrow * percent) / 100);
+  const fee = Math.floor((t.escrow * tradeFeeBasisPoints(db, settings, memberId)) / 10000);
   const changed = db
     .prepare(
       `UPDATE trades SET status = ?, escrow = 0, fee = ?, end_time = ?
@@ -322,24 +335,20 @@ function memberCard(db: Db, id: number | null): MemberCard | undefined {
     MemberCard | undefined;
 }
 
-let alipayColumn: WeakMap<Db, boolean> | null = null;
-
 /**
- * The Alipay account on which a seller is paid: the one given at real-name
- * verification when that part of the service keeps it, else the phone number.
+ * The Alipay account on which a seller is paid: the one of their real-name
+ * verification, else their phone number.
  */
 export function alipayOf(db: Db, memberId: number): string {
-  alipayColumn ??= new WeakMap();
-  let has = alipayColumn.get(db);
-  if (has === undefined) {
-    has = !!db.prepare("SELECT 1 FROM pragma_table_info('members') WHERE name = 'alipay'").get();
-    alipayColumn.set(db, has);
-  }
-  const row = db
-    .prepare(`SELECT account${has ? ', alipay' : ''} FROM members WHERE id = ?`)
-    .get(memberId) as { account: string; alipay?: string | null } | undefined;
-  if (!row) return '';
-  return row.alipay || row.account;
+  const verified = db
+    .prepare(
+      'SELECT alipay FROM real_name_orders WHERE member_id = ? AND status = 1 ORDER BY paid_at DESC, id DESC LIMIT 1',
+    )
+    .get(memberId) as { alipay: string } | undefined;
+  if (verified?.alipay) return verified.alipay;
+  const row = db.prepare('SELECT account FROM members WHERE id = ?').get(memberId) as
+    { account: string } | undefined;
+  return row?.account ?? '';
 }
 
 const nameOf = (m: MemberCard | undefined) => (m ? m.true_name || m.nickname : '');

@@ -126,6 +126,7 @@ afterEach(() => svc.close());
 
 describe('a trade from request to confirmation', () => {
   it('moves the gold into escrow and then to the buyer less the fee, in the states the parties see', async () => {
+    svc.db.prepare('UPDATE members SET sale_level = 1 WHERE account = ?').run(ALICE);
     const aliceBefore = gold(ALICE);
     const bobBefore = gold(BOB);
     const total = goldInSystem();
@@ -170,8 +171,9 @@ describe('a trade from request to confirmation', () => {
     expect(await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).toMatchObject({
       success: true,
     });
-    expect(trade(id)).toMatchObject({ status: 3, escrow: 0, fee: 1e8 });
-    expect(gold(BOB)).toBe(bobBefore + 9e8);
+    // The seller's member level 1 keeps 5%.
+    expect(trade(id)).toMatchObject({ status: 3, escrow: 0, fee: 5e7 });
+    expect(gold(BOB)).toBe(bobBefore + 9.5e8);
     expect(gold(ALICE)).toBe(aliceBefore - 10e8);
     expect(goldInSystem()).toBe(total);
 
@@ -179,6 +181,18 @@ describe('a trade from request to confirmation', () => {
     expect(lists[3][0]).toMatchObject({ trade_id: id, status: 3, type: 0 });
     const sellerLists = (await call(ALICE, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
     expect(sellerLists[3][0]).toMatchObject({ trade_id: id, status: 3, type: 1 });
+  });
+
+  it.each([
+    ['level 3 keeps its 4%', 3, '4%', 4e7],
+    ['a level whose fee cannot be read falls back to the setting', 2, 'free', 1e8],
+  ])('takes the fee of the seller’s member level: %s', async (_what, level, poundage, fee) => {
+    svc.db.prepare('UPDATE sale_levels SET trade_poundage = ? WHERE rank = ?').run(poundage, level);
+    svc.db.prepare('UPDATE members SET sale_level = ? WHERE account = ?').run(level, ALICE);
+    const bobBefore = gold(BOB);
+    const id = await orderIn(3);
+    expect(trade(id).fee).toBe(fee);
+    expect(gold(BOB)).toBe(bobBefore + 10e8 - fee);
   });
 
   it('puts each of a member’s trades in exactly one of the four lists', async () => {
