@@ -36,6 +36,20 @@ async function granary(service: Service, account: string): Promise<number> {
   return Number(data.user_info.gold);
 }
 
+/** The trade fee of a member's level, as a fraction ("4%" -> 0.04). */
+async function feeRate(service: Service, account: string): Promise<number> {
+  const data = await api(
+    service,
+    'get_list',
+    { type: 'sale_level' },
+    await token(service, account),
+  );
+  const level = (data.sale_level as { sale_name: string; trade_poundage: string }[]).find(
+    (l) => l.sale_name === data.now_level,
+  );
+  return parseFloat(level?.trade_poundage ?? '0') / 100;
+}
+
 /** The seller starts without a payment password; these journeys are not about setting one. */
 async function setPayPassword(service: Service, account: string): Promise<void> {
   await api(
@@ -219,7 +233,9 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   await shot(seller, testInfo, 'trades-complete');
 
   expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
-  expect(await granary(service, BUYER)).toBeCloseTo(before.buyer + 10, 8);
+  // The buyer receives the ten gold rice less the fee of the seller's member level.
+  const fee = 10 * (await feeRate(service, SELLER));
+  expect(await granary(service, BUYER)).toBeCloseTo(before.buyer + 10 - fee, 8);
 });
 
 test('an order nobody pays is cancelled at its deadline, and the seller’s gold comes back', async ({
