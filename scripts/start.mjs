@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm start: builds the web export when it is missing or its sources changed,
-// then runs the development service over it (dev tools on unless DEV_TOOLS says otherwise).
+// then runs the development service over it (dev tools on unless DEV_TOOLS says otherwise,
+// and two-minute sunshine cycles unless SUNSHINE_DURATION_S says otherwise).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -80,7 +81,13 @@ const child = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, WEB_DIR: webDir, DEV_TOOLS: process.env.DEV_TOOLS ?? '1' },
+    env: {
+      ...process.env,
+      WEB_DIR: webDir,
+      DEV_TOOLS: process.env.DEV_TOOLS ?? '1',
+      // A demo run uses short sunshine cycles, so that one ends while someone watches.
+      SUNSHINE_DURATION_S: process.env.SUNSHINE_DURATION_S ?? '120',
+    },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
