@@ -116,7 +116,7 @@ async function orderByApi(service: Service, paid: boolean): Promise<number> {
   const { trade_id } = await api(
     service,
     'sale',
-    { type: 'buy', unit_price: '6.20', num: '3' },
+    { type: 'buy', unit_price: '5', num: '3' },
     buyer,
   );
   await api(service, 'sale', { type: 'match', id: trade_id }, await token(service, SELLER));
@@ -156,8 +156,8 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   await expect(buyer.getByTestId('market-board-now')).not.toHaveText('M0');
   await shot(buyer, testInfo, 'market-board');
   await buyer.getByTestId('market-board-buy').click();
-  await expect(buyer.getByPlaceholder('输入单价（M1.00-M20.00）')).toBeVisible();
-  await buyer.getByTestId('market-buy-price').fill('6.50');
+  await expect(buyer.getByPlaceholder('输入单价（M1-M20）')).toBeVisible();
+  await buyer.getByTestId('market-buy-price').fill('6');
   await buyer.getByTestId('market-buy-num').fill('10');
   await expect(buyer.getByText('M60=R60')).toBeVisible();
   await shot(buyer, testInfo, 'buy-form');
@@ -167,10 +167,10 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
 
   // The seller sees it with "赠送" and takes it.
   await seller.getByTestId('tab-MiShopScreen').click();
-  const card = requestCard(seller, '禾苗', '单价M6.50 |  数量10金米');
+  const card = requestCard(seller, '禾苗', '单价M6 |  数量10金米');
   await expect(card.getByText('赠送')).toBeVisible();
   await card.getByText('赠送').click();
-  await expect(seller.getByText('M6.50', { exact: true })).toBeVisible();
+  await expect(seller.getByText('M60=R60')).toBeVisible();
   await expect(seller.getByText(`支付宝（${SELLER}）`)).toBeVisible();
   await shot(seller, testInfo, 'gift-form');
   const taken = seller.waitForResponse(
@@ -249,12 +249,12 @@ test('an order nobody pays is cancelled at its deadline, and the seller’s gold
 
   const seller = await member(browser, SELLER);
   await myTrades(seller, '交易中');
-  await expect(seller.getByText('单价:6.20')).toBeVisible();
+  await expect(seller.getByText('单价:5')).toBeVisible();
   await new Promise((r) => setTimeout(r, 6500));
   await myTrades(seller, '已完成');
   const entry = seller
     .locator('[data-testid^="market-trades-entry-"]')
-    .filter({ hasText: '单价:6.20' });
+    .filter({ hasText: '单价:5' });
   await expect(entry.getByText('已取消')).toBeVisible();
   await shot(seller, testInfo, 'trades-cancelled');
   expect(await granary(service, SELLER)).toBeCloseTo(before, 8);
@@ -268,12 +268,12 @@ test('a member withdraws their own request from the board', async ({
   await api(
     service,
     'sale',
-    { type: 'buy', unit_price: '7.30', num: '8' },
+    { type: 'buy', unit_price: '9', num: '8' },
     await token(service, BUYER),
   );
   const buyer = await member(browser, BUYER);
   await buyer.getByTestId('tab-MiShopScreen').click();
-  const card = requestCard(buyer, '禾苗', '单价M7.30 |  数量8金米');
+  const card = requestCard(buyer, '禾苗', '单价M9 |  数量8金米');
   await expect(card.getByText('取消')).toBeVisible();
   await expect(card.getByText('赠送')).toHaveCount(0);
   await card.getByText('取消').click();

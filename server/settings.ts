@@ -32,7 +32,7 @@ export interface Settings {
   sunshineDurationS: number;
   /** How long a taken buy request waits for payment and confirmation. */
   tradeTimeoutS: number;
-  /** Price range of a buy request, in M as typed ("1.00"). */
+  /** Price range of a buy request, in whole M. */
   marketMinPrice: string;
   marketMaxPrice: string;
   /** Rate from M to the R amount, as the forms show it. */
@@ -125,8 +125,8 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),
     tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
-    marketMinPrice: text(env, 'MARKET_MIN_PRICE', '1.00'),
-    marketMaxPrice: text(env, 'MARKET_MAX_PRICE', '20.00'),
+    marketMinPrice: text(env, 'MARKET_MIN_PRICE', '1'),
+    marketMaxPrice: text(env, 'MARKET_MAX_PRICE', '20'),
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
     withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),

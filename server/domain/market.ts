@@ -26,7 +26,7 @@ export const MARKET_MSG = {
   notPicture: '请上传图片文件(PNG、JPEG、GIF或WebP)',
   needContent: '请输入投诉内容',
   notMatched: '订单尚未成交,无法投诉',
-  priceRange: (min: string, max: string) => `单价须在M${min}-M${max}之间`,
+  priceRange: (min: string, max: string) => `单价须为M${min}-M${max}之间的整数`,
   badNum: '金米数量须为大于0的整数',
   byStatus: {
     0: '订单尚未匹配卖家',
@@ -70,8 +70,10 @@ export function formatChinaTime(epoch: number): string {
   );
 }
 
-/** Prices travel in hundredths of M. */
-export const formatPrice = formatYuan;
+/** Prices are kept in hundredths of M; a whole price reads without decimals ("6", "5.33"). */
+export function formatPrice(cents: number): string {
+  return cents % 100 === 0 ? String(cents / 100) : formatYuan(cents);
+}
 
 export function priceRange(settings: Settings): { min: number; max: number } {
   return { min: parseYuan(settings.marketMinPrice), max: parseYuan(settings.marketMaxPrice) };
@@ -121,7 +123,8 @@ export function postBuyRequest(
   now: number,
 ): number {
   const { min, max } = priceRange(settings);
-  if (priceCents < min || priceCents > max) {
+  // Requests name whole prices, so that the forms' whole-number totals are the real ones.
+  if (priceCents % 100 !== 0 || priceCents < min || priceCents > max) {
     throw new Refusal(MARKET_MSG.priceRange(formatPrice(min), formatPrice(max)));
   }
   if (!Number.isSafeInteger(goldNum) || goldNum < 1 || goldNum > MAX_GOLD_NUM) {

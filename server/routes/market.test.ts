@@ -89,7 +89,7 @@ function goldInSystem(): number {
   return r.n;
 }
 
-async function postRequest(account = BOB, unit_price = '6.50', num = '10') {
+async function postRequest(account = BOB, unit_price = '6', num = '10') {
   const res = await sale(account, { type: 'buy', unit_price, num });
   expect(res).toMatchObject({ success: true });
   return res.data.trade_id as number;
@@ -131,11 +131,11 @@ describe('a trade from request to confirmation', () => {
     const bobBefore = gold(BOB);
     const total = goldInSystem();
 
-    const id = await postRequest(BOB, '6.50', '10');
+    const id = await postRequest(BOB, '6', '10');
     const board = (await call(ALICE, '/api/v1/get_list', { type: 'trade' })).data.trade;
     expect(board[0]).toMatchObject({
       trade_id: id,
-      unit_price: '6.50',
+      unit_price: '6',
       gold_num: '10',
       is_mine: false,
     });
@@ -143,7 +143,7 @@ describe('a trade from request to confirmation', () => {
     expect(own[0]).toMatchObject({ trade_id: id, is_mine: true });
 
     const info = await sale(ALICE, { type: 'match_info', id });
-    expect(info.data).toMatchObject({ unit_price: '6.50', gold_num: '10', gold_to_rmb: '1' });
+    expect(info.data).toMatchObject({ unit_price: '6', gold_num: '10', gold_to_rmb: '1' });
 
     const matched = await sale(ALICE, { type: 'match', id });
     expect(matched.data.timeout_time).toBe(Math.floor(svc.clock() / 1000) + 1200);
@@ -154,7 +154,7 @@ describe('a trade from request to confirmation', () => {
     expect(forBuyer).toMatchObject({
       status: 1,
       user_type: 'buy',
-      total_price: '65.00',
+      total_price: '60',
       sale_info: { account: ALICE },
       buy_info: { account: BOB },
     });
@@ -212,20 +212,20 @@ describe('a trade from request to confirmation', () => {
   });
 
   it('shows the figures of completed trades on the board', async () => {
-    const id = await postRequest(BOB, '7.00', '4');
+    const id = await postRequest(BOB, '7', '4');
     await sale(ALICE, { type: 'match', id });
     await pay(BOB, id);
     await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD });
     const figures = (await call(BOB, '/api/v1/get_info', { type: 'trade' })).data;
-    // The seed's trades: yesterday 10 at 5.20, 30 at 5.50, 10 at 5.30; today 10 at 5.60.
+    // The seed's trades: yesterday 10 at 5, 30 at 6, 10 at 5; today 10 at 6, and these 4 at 7.
     expect(figures).toMatchObject({
-      now_price: '7.00',
-      max_price: { yesterday: '5.50', today: '7.00' },
-      avg_price: { yesterday: '5.40', today: '6.00' },
+      now_price: '7',
+      max_price: { yesterday: '6', today: '7' },
+      avg_price: { yesterday: '5.60', today: '6.29' },
       yesterday_volume: '50',
       today_volume: '14',
-      // Against yesterday's last price, 5.30.
-      up_down_percent: '32.08',
+      // Against yesterday's last price, 5.
+      up_down_percent: '40.00',
     });
   });
 });
@@ -268,7 +268,7 @@ describe('steps refused to the wrong party or in the wrong state', () => {
   });
 
   it('refuses a seller without the gold, and takes nothing', async () => {
-    const id = await postRequest(BOB, '6.00', '100');
+    const id = await postRequest(BOB, '6', '100');
     expect(await sale(DAVE, { type: 'match', id })).toMatchObject({
       success: false,
       err_msg: '金米余额不足',
@@ -277,12 +277,13 @@ describe('steps refused to the wrong party or in the wrong state', () => {
   });
 
   it.each([
-    ['a price below the range', '0.50', '10', '单价须在M1.00-M20.00之间'],
-    ['a price above the range', '20.01', '10', '单价须在M1.00-M20.00之间'],
-    ['a price that is not a number', 'abc', '10', '单价须在M1.00-M20.00之间'],
-    ['a fraction of gold', '6.00', '1.5', '金米数量须为大于0的整数'],
-    ['no gold', '6.00', '0', '金米数量须为大于0的整数'],
-    ['an empty quantity', '6.00', '', '金米数量须为大于0的整数'],
+    ['a price below the range', '0', '10', '单价须为M1-M20之间的整数'],
+    ['a price above the range', '21', '10', '单价须为M1-M20之间的整数'],
+    ['a fraction of a price', '6.5', '10', '单价须为M1-M20之间的整数'],
+    ['a price that is not a number', 'abc', '10', '单价须为M1-M20之间的整数'],
+    ['a fraction of gold', '6', '1.5', '金米数量须为大于0的整数'],
+    ['no gold', '6', '0', '金米数量须为大于0的整数'],
+    ['an empty quantity', '6', '', '金米数量须为大于0的整数'],
   ])('refuses a buy request with %s', async (_what, unit_price, num, message) => {
     expect(await sale(BOB, { type: 'buy', unit_price, num })).toMatchObject({
       success: false,
@@ -346,7 +347,7 @@ describe('deadlines', () => {
 
 describe('two sellers taking one request at once', () => {
   it('lets exactly one win and takes gold from the winner only', async () => {
-    const id = await postRequest(BOB, '6.00', '10');
+    const id = await postRequest(BOB, '6', '10');
     const before = { alice: gold(ALICE), carol: gold(CAROL) };
     const results = await Promise.all([
       sale(ALICE, { type: 'match', id }),
@@ -394,7 +395,7 @@ describe('random market steps', () => {
       fc.record({
         kind: fc.constant('buy' as const),
         who: fc.nat(3),
-        price: fc.constantFrom('1.00', '5.55', '20.00'),
+        price: fc.constantFrom('1', '5', '20', '5.5'),
         num: fc.constantFrom('1', '7', '400', '2000'),
       }),
       fc.record({

@@ -22,7 +22,6 @@ import {
   formatPrice,
 } from '../domain/market';
 import { sniffImage, type SniffedImage } from '../domain/marketPictures';
-import { AmountError, parseYuan } from '../domain/money';
 import { verifyTradePassword } from '../domain/tradePassword';
 import { Refusal } from '../http/envelope';
 import { intField, textField } from '../http/fields';
@@ -45,16 +44,13 @@ function pictures(files: UploadedFile[] | undefined): { image: SniffedImage; dat
   });
 }
 
-/** A price as typed, in hundredths of M; anything unreadable is outside the range. */
+/** A price as typed: whole M, in hundredths; anything else is refused with the range. */
 function parsePrice(typed: string | number, range: { min: number; max: number }): number {
-  try {
-    return parseYuan(typed, { allowZero: false });
-  } catch (err) {
-    if (err instanceof AmountError) {
-      throw new Refusal(MARKET_MSG.priceRange(formatPrice(range.min), formatPrice(range.max)));
-    }
-    throw err;
+  const text = String(typed).trim();
+  if (!/^\d{1,6}$/.test(text)) {
+    throw new Refusal(MARKET_MSG.priceRange(formatPrice(range.min), formatPrice(range.max)));
   }
+  return Number(text) * 100;
 }
 
 function parseNum(typed: string | number): number {

@@ -26,10 +26,10 @@ export function seedMarket(db: Db, ctx: SeedContext): void {
   // Members 1 and 2 trade back and forth in equal amounts, so that without a
   // fee every balance ends where the core seed put it.
   const past: PastTrade[] = [
-    { buyer: 2, seller: 1, price: '5.20', num: 10, at: today - 86400 + 10 * 3600 },
-    { buyer: 1, seller: 2, price: '5.50', num: 30, at: today - 86400 + 14 * 3600 },
-    { buyer: 2, seller: 1, price: '5.30', num: 10, at: today - 86400 + 20 * 3600 },
-    { buyer: 2, seller: 1, price: '5.60', num: 10, at: earlyToday },
+    { buyer: 2, seller: 1, price: '5', num: 10, at: today - 86400 + 10 * 3600 },
+    { buyer: 1, seller: 2, price: '6', num: 30, at: today - 86400 + 14 * 3600 },
+    { buyer: 2, seller: 1, price: '5', num: 10, at: today - 86400 + 20 * 3600 },
+    { buyer: 2, seller: 1, price: '6', num: 10, at: earlyToday },
   ];
   for (const p of past) {
     const posted = p.at - 900;
@@ -44,9 +44,9 @@ export function seedMarket(db: Db, ctx: SeedContext): void {
   }
 
   const open: { buyer: number; price: string; num: number; ago: number }[] = [
-    { buyer: 3, price: '5.70', num: 50, ago: 1800 },
-    { buyer: 2, price: '5.80', num: 30, ago: 1200 },
-    { buyer: 2, price: '6.00', num: 12, ago: 600 },
+    { buyer: 3, price: '6', num: 50, ago: 1800 },
+    { buyer: 2, price: '7', num: 30, ago: 1200 },
+    { buyer: 2, price: '8', num: 12, ago: 600 },
   ];
   for (const o of open) {
     postBuyRequest(db, settings, id(o.buyer), parseYuan(o.price), o.num, now - o.ago);
