@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEMO, expect, shot, test, type RuntimeSettings, type Service } from './fixtures';
@@ -101,6 +101,11 @@ async function myTrades(page: Page, tab: '买' | '卖' | '交易中' | '已完�
   await page.getByText('我的交易').click();
   await expect(page.getByText('交易记录')).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
+}
+
+/** Waits until a trade entry has slid fully into place after a tab change. */
+async function settled(entry: Locator): Promise<void> {
+  await expect.poll(async () => (await entry.boundingBox())?.x ?? 999).toBeLessThan(16);
 }
 
 /** The buy request of `nickname` with these terms, on the board. */
@@ -230,6 +235,7 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
     'true',
   );
   await expect(seller.getByText('卖出完成').first()).toBeVisible();
+  await settled(seller.locator('[data-testid^="market-trades-entry-"]').first());
   await shot(seller, testInfo, 'trades-complete');
 
   expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
@@ -256,6 +262,7 @@ test('an order nobody pays is cancelled at its deadline, and the seller’s gold
     .locator('[data-testid^="market-trades-entry-"]')
     .filter({ hasText: '单价:5' });
   await expect(entry.getByText('已取消')).toBeVisible();
+  await settled(entry);
   await shot(seller, testInfo, 'trades-cancelled');
   expect(await granary(service, SELLER)).toBeCloseTo(before, 8);
 });

@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   orderNo: { fontSize: fz(24), color: '#666' },
   summary: { backgroundColor: '#f4f4f4', borderRadius: sw(10), padding: sw(24) },
   corner: { position: 'absolute', top: sw(20), right: sw(24), alignItems: 'flex-end' },
-  countdown: { color: '#38cd8f', fontSize: fz(26), fontWeight: 'bold' },
+  // Holds its line while still empty, so the state name does not jump at the first tick.
+  countdown: { color: '#38cd8f', fontSize: fz(26), fontWeight: 'bold', minHeight: fz(34) },
   state: { color: '#fdab31', fontSize: fz(26), marginTop: sw(8) },
   line: { fontSize: fz(26), color: '#555', lineHeight: fz(50) },
   payRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
