@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test, type RuntimeSettings } from './fixtures';
 
 /** A cycle short enough to watch to its end. */
-const SHORT_CYCLE = { SUNSHINE_DURATION_S: 5 } as unknown as RuntimeSettings;
+const SHORT_CYCLE: RuntimeSettings = { SUNSHINE_DURATION_S: 5 };
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -17,6 +17,8 @@ export type RuntimeSettings = Partial<{
   APP_VERSION: string;
   UPDATE_URL: string;
   UPDATE_CONTENT: string;
+  SUNSHINE_DURATION_S: number;
+  TRADE_TIMEOUT_S: number;
 }>;
 
 export interface Service {

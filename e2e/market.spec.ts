@@ -248,7 +248,7 @@ test('an order nobody pays is cancelled at its deadline, and the seller’s gold
   browser,
   service,
 }, testInfo) => {
-  await service.reset('default', { TRADE_TIMEOUT_S: 5 } as RuntimeSettings);
+  await service.reset('default', { TRADE_TIMEOUT_S: 5 });
   const before = await granary(service, SELLER);
   await orderByApi(service, false);
   expect(await granary(service, SELLER)).toBeCloseTo(before - 3, 8);
