@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { DEMO, expect, shot, test, type RuntimeSettings, type Service } from './fixtures';
+import { DEMO, expect, shot, test, type Service } from './fixtures';
 
 const SELLER = DEMO.account; // 稻香
 const BUYER = '13800000002'; // 禾苗
