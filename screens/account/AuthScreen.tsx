@@ -9,7 +9,7 @@ import { Card } from '../../ui/Card';
 import { asRecord, asText } from '../../ui/format';
 import { FormRow } from '../../ui/FormRow';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { RippleButton } from '../../ui/RippleButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { alipayToast, isPaid } from './alipayStatus';
@@ -67,9 +67,12 @@ export default function AuthScreen() {
             inputTestID="account-auth-alipay"
           />
         </Card>
-        <RippleButton testID="account-auth-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>确认提交</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="account-auth-submit"
+          title="确认提交"
+          onPress={submit}
+          style={styles.button}
+        />
         <Text style={styles.note}> 请正确填写相关信息，认证成功将无法再次修改</Text>
         <Text style={styles.note}>一个支付宝只能认证一个账号</Text>
       </ScrollView>
@@ -80,13 +83,6 @@ export default function AuthScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
-  button: {
-    height: sw(88),
-    borderRadius: sw(44),
-    backgroundColor: '#38cd8f',
-    marginTop: sw(30),
-    marginBottom: sw(20),
-  },
-  buttonText: { color: '#fff', fontSize: fz(32) },
+  button: { marginTop: sw(30), marginBottom: sw(20) },
   note: { textAlign: 'center', color: '#999', fontSize: fz(24), marginTop: sw(12) },
 });

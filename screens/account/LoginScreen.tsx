@@ -13,7 +13,7 @@ import { openRoute } from '../../app/openRoute';
 import { deviceId } from '../../platform/deviceInfo';
 import { fetchLogin } from '../../service/http';
 import { Images } from '../../ui/images';
-import { RippleButton } from '../../ui/RippleButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { IconInputRow } from './IconInputRow';
@@ -58,9 +58,12 @@ export default function LoginScreen() {
             value={pwd}
             onChange={setPwd}
           />
-          <RippleButton testID="account-login-submit" onPress={login} style={styles.button}>
-            <Text style={styles.buttonText}>登录</Text>
-          </RippleButton>
+          <PrimaryButton
+            testID="account-login-submit"
+            title="登录"
+            onPress={login}
+            style={styles.button}
+          />
           <View style={styles.linkRow}>
             <Text
               testID="account-login-forgot"
@@ -89,13 +92,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: sw(180), height: sw(180) },
   form: {},
-  button: {
-    height: sw(88),
-    borderRadius: sw(44),
-    backgroundColor: '#38cd8f',
-    marginTop: sw(30),
-  },
-  buttonText: { color: '#fff', fontSize: fz(32) },
+  button: { marginTop: sw(30) },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
   link: { color: '#38cd8f', fontSize: fz(26) },
 });

@@ -6,7 +6,7 @@ import { fetchModifyPassword } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { RippleButton } from '../../ui/RippleButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 
@@ -65,9 +65,12 @@ export default function ModifyPasswordScreen() {
             inputTestID="account-modify-again"
           />
         </Card>
-        <RippleButton testID="account-modify-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>确认修改</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="account-modify-submit"
+          title="确认修改"
+          onPress={submit}
+          style={styles.button}
+        />
         <View style={styles.linkRow}>
           <Text
             testID="account-modify-forgot"
@@ -85,13 +88,7 @@ export default function ModifyPasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
-  button: {
-    height: sw(88),
-    borderRadius: sw(44),
-    backgroundColor: '#38cd8f',
-    marginTop: sw(30),
-  },
-  buttonText: { color: '#fff', fontSize: fz(32) },
+  button: { marginTop: sw(30) },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
   link: { color: '#e53935', fontSize: fz(26) },
 });

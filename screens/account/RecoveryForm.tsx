@@ -7,7 +7,7 @@ import { getData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { RippleButton } from '../../ui/RippleButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -149,9 +149,12 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
             </View>
           </View>
         </Card>
-        <RippleButton testID="account-recovery-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>确认修改</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="account-recovery-submit"
+          title="确认修改"
+          onPress={submit}
+          style={styles.button}
+        />
         <Text style={styles.note}> 快去交易一笔试试吧~</Text>
       </ScrollView>
     </View>
@@ -162,12 +165,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
   codeButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  button: {
-    height: sw(88),
-    borderRadius: sw(44),
-    backgroundColor: '#38cd8f',
-    marginTop: sw(30),
-  },
-  buttonText: { color: '#fff', fontSize: fz(32) },
+  button: { marginTop: sw(30) },
   note: { textAlign: 'center', color: '#999', fontSize: fz(24), marginTop: sw(30) },
 });

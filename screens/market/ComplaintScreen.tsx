@@ -11,6 +11,7 @@ import { Card } from '../../ui/Card';
 import { asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Images } from '../../ui/images';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RippleButton } from '../../ui/RippleButton';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { Toast } from '../../ui/Toast';
@@ -97,9 +98,13 @@ export default function ComplaintScreen({
             ) : null}
           </View>
         </Card>
-        <RippleButton testID="market-complaint-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>确认提交</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="market-complaint-submit"
+          title="确认提交"
+          onPress={submit}
+          style={styles.button}
+          bold
+        />
       </ScrollView>
     </View>
   );
@@ -130,11 +135,5 @@ const styles = StyleSheet.create({
   thumb: { width: sw(190), height: sw(190), margin: sw(8), borderRadius: sw(8) },
   add: { margin: sw(8) },
   addIcon: { width: sw(190), height: sw(190) },
-  button: {
-    height: sw(90),
-    marginTop: sw(30),
-    borderRadius: sw(45),
-    backgroundColor: '#38cd8f',
-  },
-  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  button: { marginTop: sw(30) },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoadOnce, useMounted } from '../../app/hooks';
 import { openRoute } from '../../app/openRoute';
@@ -10,8 +10,8 @@ import { Card } from '../../ui/Card';
 import { asNum, asRecord, asRecordList } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Pictures } from '../../ui/images';
-import { RippleButton } from '../../ui/RippleButton';
-import { fz, sw } from '../../ui/units';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { sw } from '../../ui/units';
 
 type Shot = { url: string; width: number; height: number };
 
@@ -70,13 +70,13 @@ export default function PayDetailsScreen({
             />
           </Card>
         )}
-        <RippleButton
+        <PrimaryButton
           testID="market-paydetails-confirm"
+          title="确认已收款"
           onPress={() => openRoute('InputPayPasswordScreen', { id })}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>确认已收款</Text>
-        </RippleButton>
+          bold
+        />
       </ScrollView>
     </View>
   );
@@ -87,12 +87,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: sw(60) },
   card: { paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden', marginHorizontal: sw(24) },
   sample: { width: '100%', height: sw(1088) },
-  button: {
-    height: sw(90),
-    marginHorizontal: sw(24),
-    marginTop: sw(30),
-    borderRadius: sw(45),
-    backgroundColor: '#38cd8f',
-  },
-  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  button: { marginHorizontal: sw(24), marginTop: sw(30) },
 });

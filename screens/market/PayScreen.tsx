@@ -9,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Images } from '../../ui/images';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, hairline, sw } from '../../ui/units';
 import { useMounted } from '../../app/hooks';
@@ -86,9 +87,13 @@ export default function PayScreen({ route }: { route: { params?: ParamsOf<'PaySc
             </RippleButton>
           ) : null}
         </Card>
-        <RippleButton testID="market-pay-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>已完成支付</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="market-pay-submit"
+          title="已完成支付"
+          onPress={submit}
+          style={styles.button}
+          bold
+        />
       </ScrollView>
     </View>
   );
@@ -111,11 +116,5 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center', marginBottom: sw(20) },
   add: { alignSelf: 'center', padding: sw(10) },
   addIcon: { width: sw(160), height: sw(160) },
-  button: {
-    height: sw(90),
-    marginTop: sw(30),
-    borderRadius: sw(45),
-    backgroundColor: '#38cd8f',
-  },
-  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  button: { marginTop: sw(30) },
 });

@@ -6,7 +6,7 @@ import { openRoute } from '../../app/openRoute';
 import { fetchWithout } from '../../service/catalogue';
 import { asRecord, asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { RippleButton } from '../../ui/RippleButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { AMOUNT_ERROR, isWithdrawable } from './withdrawCheck';
@@ -57,9 +57,12 @@ export default function WithdrawScreen() {
           autoCapitalize="none"
           onSubmitEditing={submit}
         />
-        <RippleButton testID="wallet-withdraw-submit" onPress={submit} style={styles.button}>
-          <Text style={styles.buttonText}>确认提现</Text>
-        </RippleButton>
+        <PrimaryButton
+          testID="wallet-withdraw-submit"
+          title="确认提现"
+          onPress={submit}
+          style={styles.button}
+        />
         <Text style={styles.fee}>提现手续费{asText(terms.poundage)}%</Text>
       </View>
     </View>
@@ -81,12 +84,6 @@ const styles = StyleSheet.create({
     color: '#333',
     outlineWidth: 0,
   },
-  button: {
-    marginTop: sw(50),
-    height: sw(88),
-    borderRadius: sw(44),
-    backgroundColor: '#38cd8f',
-  },
-  buttonText: { color: '#fff', fontSize: fz(32) },
+  button: { marginTop: sw(50) },
   fee: { marginTop: sw(30), textAlign: 'center', fontSize: fz(26), color: '#999' },
 });

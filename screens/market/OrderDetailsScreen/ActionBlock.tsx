@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RippleButton } from '../../../ui/RippleButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, sw } from '../../../ui/units';
 
 export type Action = 'none' | 'pay' | 'waitPay' | 'waitConfirm' | 'confirm';
@@ -35,9 +35,13 @@ export function ActionBlock({
     case 'pay':
       return (
         <View style={styles.block}>
-          <RippleButton testID="market-order-pay" onPress={onPay} style={styles.button}>
-            <Text style={styles.buttonText}>去支付</Text>
-          </RippleButton>
+          <PrimaryButton
+            testID="market-order-pay"
+            title="去支付"
+            onPress={onPay}
+            style={styles.button}
+            bold
+          />
           <Text testID="market-order-howto" onPress={onHowToPay} style={styles.link}>
             如何支付
           </Text>
@@ -46,9 +50,13 @@ export function ActionBlock({
     case 'confirm':
       return (
         <View style={styles.block}>
-          <RippleButton testID="market-order-confirm" onPress={onConfirm} style={styles.button}>
-            <Text style={styles.buttonText}>立即确认</Text>
-          </RippleButton>
+          <PrimaryButton
+            testID="market-order-confirm"
+            title="立即确认"
+            onPress={onConfirm}
+            style={styles.button}
+            bold
+          />
           <Text testID="market-order-paydetails" onPress={onPayDetails} style={styles.link}>
             查看付款详情
           </Text>
@@ -68,13 +76,7 @@ export function ActionBlock({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingVertical: sw(20) },
-  button: {
-    alignSelf: 'stretch',
-    height: sw(90),
-    borderRadius: sw(45),
-    backgroundColor: '#38cd8f',
-  },
-  buttonText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  button: { alignSelf: 'stretch' },
   link: {
     marginTop: sw(30),
     color: '#fdab31',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toInt } from '../../../ui/format';
-import { RippleButton } from '../../../ui/RippleButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
 /** "M" + total + "=R" + R amount; each factor counts by its whole-number part. */
@@ -72,9 +72,7 @@ export function FormAction({
   testID: string;
 }) {
   return (
-    <RippleButton testID={testID} onPress={onPress} style={styles.action}>
-      <Text style={styles.actionText}>{label}</Text>
-    </RippleButton>
+    <PrimaryButton testID={testID} title={label} onPress={onPress} style={styles.action} bold />
   );
 }
 
@@ -99,12 +97,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     padding: 0,
   },
-  action: {
-    height: sw(90),
-    marginHorizontal: sw(24),
-    marginTop: sw(60),
-    borderRadius: sw(45),
-    backgroundColor: '#38cd8f',
-  },
-  actionText: { color: '#fff', fontSize: fz(32), fontWeight: 'bold' },
+  action: { marginHorizontal: sw(24), marginTop: sw(60) },
 });
