@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureDeps } from './ensure-deps.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
 const stampFile = path.join(webDir, '.source-hash');
@@ -73,6 +75,7 @@ function buildIfStale() {
   fs.writeFileSync(stampFile, `${wanted}\n`);
 }
 
+ensureDeps();
 buildIfStale();
 
 const child = spawn(
