@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMounted } from '../../app/hooks';
 import { goBack } from '../../app/openRoute';
 import type { ParamsOf } from '../../app/routes';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { fetchComplaint } from '../../service/catalogue';
 import { makeForm } from '../../service/form';
 import { Card } from '../../ui/Card';
@@ -16,6 +14,7 @@ import { RippleButton } from '../../ui/RippleButton';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
+import { usePickedPictures } from './shared/pictures';
 
 /** Evidence pictures that go with one complaint. */
 export const MAX_EVIDENCE = 3;
@@ -27,20 +26,8 @@ export default function ComplaintScreen({
   route: { params?: ParamsOf<'ComplaintScreen'> };
 }) {
   const id = route.params?.id;
-  const mounted = useMounted();
   const [content, setContent] = useState('');
-  const [pictures, setPictures] = useState<PickedImage[]>([]);
-
-  const add = () => {
-    pickImage().then(
-      (img) => {
-        if (img && mounted.current) {
-          setPictures((list) => (list.length < MAX_EVIDENCE ? [...list, img] : list));
-        }
-      },
-      () => undefined,
-    );
-  };
+  const { pictures, add } = usePickedPictures(MAX_EVIDENCE);
 
   const submit = () => {
     fetchComplaint({

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ParamsOf } from '../../app/routes';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { fetchUpPayScreenshot } from '../../service/catalogue';
 import { makeForm } from '../../service/form';
 import { Card } from '../../ui/Card';
@@ -12,8 +10,8 @@ import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, hairline, sw } from '../../ui/units';
-import { useMounted } from '../../app/hooks';
 import { useCountdown } from './shared/countdown';
+import { usePickedPictures } from './shared/pictures';
 
 /** At most this many payment screenshots go with one payment. */
 export const MAX_SCREENSHOTS = 3;
@@ -32,20 +30,8 @@ function Row({ title, value, testID }: { title: string; value: string; testID?: 
 /** The buyer's payment: what to pay whom, the time left, and the screenshots that prove it. */
 export default function PayScreen({ route }: { route: { params?: ParamsOf<'PayScreen'> } }) {
   const params = route.params ?? {};
-  const mounted = useMounted();
   const countdown = useCountdown(params.timeout_time ?? '');
-  const [pictures, setPictures] = useState<PickedImage[]>([]);
-
-  const add = () => {
-    pickImage().then(
-      (img) => {
-        if (img && mounted.current) {
-          setPictures((list) => (list.length < MAX_SCREENSHOTS ? [...list, img] : list));
-        }
-      },
-      () => undefined,
-    );
-  };
+  const { pictures, add } = usePickedPictures(MAX_SCREENSHOTS);
 
   const submit = () => {
     const body = makeForm(
