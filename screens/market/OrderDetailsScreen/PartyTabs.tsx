@@ -48,56 +48,67 @@ function ContactRow({ title, icon, value, button, testID }: RowProps) {
   );
 }
 
-function BuyerTab() {
-  const buyer = asRecord(useContext(PartiesContext).buy_info);
+type PartyRow = Pick<RowProps, 'title' | 'icon' | 'button'> & {
+  field: 'name' | 'account' | 'alipay';
+  /** Last part of the row's testID. */
+  id: string;
+};
+
+const PHONE: PartyRow = {
+  title: '手机号码',
+  icon: Images.order_phone,
+  field: 'account',
+  button: '呼出',
+  id: 'phone',
+};
+
+type Party = 'buyer' | 'seller';
+
+const PARTIES: Record<Party, { info: keyof Parties; rows: PartyRow[] }> = {
+  buyer: {
+    info: 'buy_info',
+    rows: [
+      { title: '买家姓名', icon: Images.order_nicheng, field: 'name', button: '复制', id: 'name' },
+      PHONE,
+    ],
+  },
+  seller: {
+    info: 'sale_info',
+    rows: [
+      { title: '卖家姓名', icon: Images.order_nicheng, field: 'name', button: '复制', id: 'name' },
+      PHONE,
+      {
+        title: '支付宝账号',
+        icon: Images.order_alipay,
+        field: 'alipay',
+        button: '复制',
+        id: 'alipay',
+      },
+    ],
+  },
+};
+
+function PartyTab({ party }: { party: Party }) {
+  const { info, rows } = PARTIES[party];
+  const data = asRecord(useContext(PartiesContext)[info]);
   return (
     <View style={styles.tab}>
-      <ContactRow
-        title="买家姓名"
-        icon={Images.order_nicheng}
-        value={asText(buyer.name)}
-        button="复制"
-        testID="market-order-buyer-name"
-      />
-      <ContactRow
-        title="手机号码"
-        icon={Images.order_phone}
-        value={asText(buyer.account)}
-        button="呼出"
-        testID="market-order-buyer-phone"
-      />
+      {rows.map((r) => (
+        <ContactRow
+          key={r.id}
+          title={r.title}
+          icon={r.icon}
+          value={asText(data[r.field])}
+          button={r.button}
+          testID={`market-order-${party}-${r.id}`}
+        />
+      ))}
     </View>
   );
 }
 
-function SellerTab() {
-  const seller = asRecord(useContext(PartiesContext).sale_info);
-  return (
-    <View style={styles.tab}>
-      <ContactRow
-        title="卖家姓名"
-        icon={Images.order_nicheng}
-        value={asText(seller.name)}
-        button="复制"
-        testID="market-order-seller-name"
-      />
-      <ContactRow
-        title="手机号码"
-        icon={Images.order_phone}
-        value={asText(seller.account)}
-        button="呼出"
-        testID="market-order-seller-phone"
-      />
-      <ContactRow
-        title="支付宝账号"
-        icon={Images.order_alipay}
-        value={asText(seller.alipay)}
-        button="复制"
-        testID="market-order-seller-alipay"
-      />
-    </View>
-  );
-}
+const BuyerTab = () => <PartyTab party="buyer" />;
+const SellerTab = () => <PartyTab party="seller" />;
 
 const Tabs = createMaterialTopTabNavigator();
 
