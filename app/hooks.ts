@@ -1,5 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { asRecord, asRecordList } from '../ui/format';
 
 /** Tab screens: load each time the screen is about to come into focus, the first time included. */
 export function useLoadOnFocus(load: () => void): void {
@@ -35,4 +37,16 @@ export function useMounted(): { current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/** Pushed list screens: loads once and keeps `data[field]`, the records only. */
+export function useListOnce<T extends object>(
+  load: (args: { cb: (data: unknown) => void }) => unknown,
+  field: string,
+): Partial<T>[] {
+  const [list, setList] = useState<Partial<T>[]>([]);
+  useLoadOnce(() => {
+    load({ cb: (data) => setList(asRecordList<T>(asRecord(data)[field])) });
+  });
+  return list;
 }

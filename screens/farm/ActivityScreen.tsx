@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useListOnce } from '../../app/hooks';
 import { openRoute } from '../../app/openRoute';
 import { isWebAddress } from '../../platform/address';
 import { fetchActivity } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
-import { asRecord, asRecordList, asText } from '../../ui/format';
+import { asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
@@ -16,10 +15,7 @@ type Activity = { id?: unknown; title?: unknown; pic_url?: unknown };
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
-  const [list, setList] = useState<Activity[]>([]);
-  useLoadOnce(() => {
-    fetchActivity({ cb: (data) => setList(asRecordList(asRecord(data).activity)) });
-  });
+  const list = useListOnce<Activity>(fetchActivity, 'activity');
 
   return (
     <View style={styles.screen}>

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useListOnce } from '../../app/hooks';
 import { openRoute } from '../../app/openRoute';
 import { fetchNotice } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asRecord, asRecordList, asText } from '../../ui/format';
+import { asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fz, hairline, sw } from '../../ui/units';
 
@@ -13,10 +12,7 @@ type Notice = { id?: unknown; title?: unknown; add_time?: unknown };
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
-  const [list, setList] = useState<Notice[]>([]);
-  useLoadOnce(() => {
-    fetchNotice({ cb: (data) => setList(asRecordList(asRecord(data).notice)) });
-  });
+  const list = useListOnce<Notice>(fetchNotice, 'notice');
 
   return (
     <View style={styles.screen}>

@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useListOnce } from '../../app/hooks';
 import { openRoute } from '../../app/openRoute';
 import { isWebAddress } from '../../platform/address';
 import { fetchMyTicket } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asRecord, asRecordList, asText, formatTime } from '../../ui/format';
+import { asText, formatTime } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
@@ -15,11 +14,7 @@ type Ticket = { pic_url: unknown; title: unknown; end_time: unknown };
 
 /** The member's gift tickets with their expiry. */
 export default function MySaleScreen() {
-  const [tickets, setTickets] = useState<Partial<Ticket>[]>([]);
-
-  useLoadOnce(() =>
-    fetchMyTicket({ cb: (data) => setTickets(asRecordList<Ticket>(asRecord(data).my_ticket)) }),
-  );
+  const tickets = useListOnce<Ticket>(fetchMyTicket, 'my_ticket');
 
   return (
     <View style={styles.page}>

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useListOnce } from '../../app/hooks';
 import { fetchIncome } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asRecord, asRecordList, asText, formatTime } from '../../ui/format';
+import { asText, formatTime } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fz, sw } from '../../ui/units';
 
@@ -17,11 +16,7 @@ export function isIncome(type: unknown): boolean {
 
 /** Every movement of the member's income, in the order the service sends them. */
 export default function TotalMoneyScreen() {
-  const [entries, setEntries] = useState<Partial<Entry>[]>([]);
-
-  useLoadOnce(() =>
-    fetchIncome({ cb: (data) => setEntries(asRecordList<Entry>(asRecord(data).income)) }),
-  );
+  const entries = useListOnce<Entry>(fetchIncome, 'income');
 
   return (
     <View style={styles.page}>

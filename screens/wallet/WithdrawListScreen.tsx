@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useListOnce } from '../../app/hooks';
 import { fetchWithoutList } from '../../service/catalogue';
-import { asRecord, asRecordList, asText, formatTime } from '../../ui/format';
+import { asText, formatTime } from '../../ui/format';
 import { Card } from '../../ui/Card';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fz, sw } from '../../ui/units';
@@ -20,11 +19,7 @@ export function outcome(status: unknown): { text: string; color: string } {
 
 /** The member's withdrawals with their outcome, in the order the service sends them. */
 export default function WithdrawListScreen() {
-  const [list, setList] = useState<Partial<Record_>[]>([]);
-
-  useLoadOnce(() =>
-    fetchWithoutList({ cb: (data) => setList(asRecordList<Record_>(asRecord(data).without)) }),
-  );
+  const list = useListOnce<Record_>(fetchWithoutList, 'without');
 
   return (
     <View style={styles.page}>
