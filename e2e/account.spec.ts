@@ -1,20 +1,15 @@
 import type { Page, Response } from '@playwright/test';
 
-import { DEMO, expect, shot, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 const phone = (page: Page) => page.getByTestId('account-login-phone');
 const homeTab = (page: Page) => page.getByTestId('tab-HomeScreen');
 
-async function signIn(page: Page, password = DEMO.password): Promise<void> {
+/** Submits the login form on the screen already shown; what follows is the journey's to check. */
+async function submitLogin(page: Page, password = DEMO.password): Promise<void> {
   await phone(page).fill(DEMO.account);
   await page.getByTestId('account-login-password').fill(password);
   await page.getByTestId('account-login-submit').click();
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 }
 
 test('a fresh start shows the login screen, and the right password leads to the home tab', async ({
@@ -27,7 +22,7 @@ test('a fresh start shows the login screen, and the right password leads to the 
   await expect(page.getByPlaceholder('请输手机号')).toBeVisible();
   await shot(page, testInfo, 'login-screen');
 
-  await signIn(page, 'not-the-password');
+  await submitLogin(page, 'not-the-password');
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(phone(page)).toHaveValue(DEMO.account);
 
@@ -45,7 +40,7 @@ test('a reload goes straight to the home tab without the login screen', async ({
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signedIn(page);
+  await signIn(page);
   await page.addInitScript(() => {
     const w = window as unknown as { sawLogin: boolean };
     w.sawLogin = false;
@@ -66,7 +61,7 @@ test('with a 2-second access token, a request after 3 seconds refreshes silently
   service,
 }, testInfo) => {
   await service.reset('default', { ACCESS_TOKEN_TTL_S: 2 });
-  await signedIn(page);
+  await signIn(page);
   await page.waitForTimeout(3000);
 
   const answers: {
@@ -114,7 +109,7 @@ test('a stopped service and a slow answer show their toasts', async ({
   await expect(phone(page)).toBeVisible();
 
   await service.stop();
-  await signIn(page);
+  await submitLogin(page);
   await expect(page.getByText('该操作未完成,请重试！')).toBeVisible();
   await shot(page, testInfo, 'service-stopped');
 
@@ -159,7 +154,7 @@ test('a refused refresh at start shows the toast and then the login screen', asy
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signedIn(page);
+  await signIn(page);
   // A reset forgets every token family, so the stored refresh token is refused.
   await service.reset('default');
   await page.reload();
@@ -176,14 +171,6 @@ const BOB_ID_CARD = '44030119950505123X';
 
 /** What is on show; screens further down the stack stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function signInAs(page: Page, account: string, password = DEMO.password): Promise<void> {
-  await page.goto('/');
-  await phone(page).fill(account);
-  await page.getByTestId('account-login-password').fill(password);
-  await page.getByTestId('account-login-submit').click();
-  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('tab-MeScreen').click();
@@ -203,7 +190,7 @@ test('settings: the first payment password, typed twice, then the row leads to i
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signInAs(page, DEMO.account);
+  await signIn(page);
   await openSettings(page);
   await shot(page, testInfo, 'settings');
 
@@ -227,7 +214,7 @@ test('change the login password, log out, and sign in with the new one; a reload
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signInAs(page, DEMO.account);
+  await signIn(page);
   await openSettings(page);
   await shown(page, 'account-set-login-password').click();
 
@@ -250,7 +237,7 @@ test('change the login password, log out, and sign in with the new one; a reload
   await page.reload();
   await expect(phone(page)).toBeVisible();
 
-  await signIn(page);
+  await submitLogin(page);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await page.getByTestId('account-login-password').fill('newpass88');
   await page.getByTestId('account-login-submit').click();
@@ -284,7 +271,7 @@ test('recover the login password from the login screen with the code from the SM
   await shot(page, testInfo, 'recovery-form');
 
   await shown(page, 'header-back').click();
-  await signIn(page, 'found-it-7');
+  await submitLogin(page, 'found-it-7');
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -293,7 +280,7 @@ test('real-name verification through the sandbox cashier; the settings then show
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signInAs(page, BOB);
+  await signIn(page, BOB);
   await openSettings(page);
   await expect(page.getByText('未认证')).toBeVisible();
   await shown(page, 'account-set-realname').click();

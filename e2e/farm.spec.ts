@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, shot, test, type RuntimeSettings } from './fixtures';
+import { expect, shot, signIn, test, type RuntimeSettings } from './fixtures';
 
 /** A cycle short enough to watch to its end. */
 const SHORT_CYCLE: RuntimeSettings = { SUNSHINE_DURATION_S: 5 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('account-login-phone').fill(DEMO.account);
-  await page.getByTestId('account-login-password').fill(DEMO.password);
-  await page.getByTestId('account-login-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
-}
 
 /** The stack keeps the screens below in the page; the top one's back button is the last. */
 const back = (page: Page) => page.getByTestId('header-back').last().click();

@@ -149,6 +149,34 @@ export const test = base.extend<
   baseURL: async ({ workerService }, provide) => provide(workerService.url),
 });
 
+/** Opens the app and signs in; resolves once the home tab is shown. */
+export async function signIn(
+  page: Page,
+  account = DEMO.account,
+  password = DEMO.password,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('account-login-phone').fill(account);
+  await page.getByTestId('account-login-password').fill(password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Calls the service directly, for set-up and checks beside the page; `data` or a throw. */
+export async function api(service: Service, url: string, body: unknown, token?: string) {
+  const res = await fetch(`${service.url}api/v1/${url}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const env = await res.json();
+  if (!env.success) throw new Error(`${url} refused: ${env.err_msg}`);
+  return env.data;
+}
+
 /** Saves a screenshot as an artifact of the journey. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

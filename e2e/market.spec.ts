@@ -1,25 +1,11 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { DEMO, expect, shot, test, type Service } from './fixtures';
+import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
 
 const SELLER = DEMO.account; // 稻香
 const BUYER = '13800000002'; // 禾苗
 const PAY_PASSWORD = '135790';
-
-async function api(service: Service, url: string, body: unknown, token?: string) {
-  const res = await fetch(`${service.url}api/v1/${url}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const env = await res.json();
-  if (!env.success) throw new Error(`${url} refused: ${env.err_msg}`);
-  return env.data;
-}
 
 async function token(service: Service, account: string): Promise<string> {
   const { jsonList } = await api(service, 'login', {
@@ -83,11 +69,7 @@ async function screenshotFile(): Promise<Buffer> {
 async function member(browser: Browser, account: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('account-login-phone').fill(account);
-  await page.getByTestId('account-login-password').fill(DEMO.password);
-  await page.getByTestId('account-login-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+  await signIn(page, account);
   return page;
 }
 

@@ -1,32 +1,14 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { DEMO, expect, shot, test, type Service } from './fixtures';
+import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
 
 const PAY_PASSWORD = '246810';
 
 async function signedInOnMe(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('account-login-phone').fill(DEMO.account);
-  await page.getByTestId('account-login-password').fill(DEMO.password);
-  await page.getByTestId('account-login-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
+  await signIn(page);
   await page.getByTestId('tab-MeScreen').click();
   await expect(page.getByText(`手机号：${DEMO.account}`)).toBeVisible();
-}
-
-async function api(service: Service, url: string, body: unknown, token?: string) {
-  const res = await fetch(`${service.url}api/v1/${url}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const env = await res.json();
-  if (!env.success) throw new Error(`${url} refused: ${env.err_msg}`);
-  return env.data;
 }
 
 /** The demo member starts without a payment password; this journey is not about setting one. */
