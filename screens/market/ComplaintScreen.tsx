@@ -11,9 +11,9 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RippleButton } from '../../ui/RippleButton';
-import { TabUnderline } from '../../ui/TabUnderline';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
+import { OrderHeading } from './shared/OrderHeading';
 import { usePickedPictures } from './shared/pictures';
 
 /** Evidence pictures that go with one complaint. */
@@ -44,15 +44,7 @@ export default function ComplaintScreen({
       <HeaderBar title="投诉" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
-          <View style={styles.titleRow}>
-            <View>
-              <Text style={styles.heading}>投诉内容</Text>
-              <TabUnderline />
-            </View>
-            <Text style={styles.orderNo} testID="market-complaint-order">
-              订单号：{asText(id)}
-            </Text>
-          </View>
+          <OrderHeading title="投诉内容" id={id} testID="market-complaint-order" />
           <TextInput
             testID="market-complaint-content"
             style={styles.input}
@@ -100,14 +92,6 @@ export default function ComplaintScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
-  titleRow: {
-    height: sw(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  heading: { fontSize: fz(30), fontWeight: 'bold', color: '#333', paddingVertical: sw(10) },
-  orderNo: { fontSize: fz(24), color: '#666' },
   input: {
     minHeight: sw(260),
     marginTop: sw(20),

@@ -8,11 +8,11 @@ import { fetchDetailsInfo } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { asRecord, asText, formatTime } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { TabUnderline } from '../../ui/TabUnderline';
 import { fz, sw } from '../../ui/units';
 import { ActionBlock, actionFor } from './OrderDetailsScreen/ActionBlock';
 import { PartyTabs } from './OrderDetailsScreen/PartyTabs';
 import { useCountdown } from './shared/countdown';
+import { OrderHeading } from './shared/OrderHeading';
 import { decimalProduct, stateName } from './shared/order';
 
 export const VALIDITY_NOTICE =
@@ -48,13 +48,7 @@ export default function OrderDetailsScreen({
       <HeaderBar title="订单详情" />
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
-          <View style={styles.titleRow}>
-            <View>
-              <Text style={styles.heading}>付款信息</Text>
-              <TabUnderline />
-            </View>
-            <Text style={styles.orderNo}>订单号：{asText(id)}</Text>
-          </View>
+          <OrderHeading title="付款信息" id={id} />
           <View style={styles.summary}>
             <View style={styles.corner}>
               <Text style={styles.countdown} testID="market-order-countdown">
@@ -106,14 +100,7 @@ export default function OrderDetailsScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
-  titleRow: {
-    height: sw(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   heading: { fontSize: fz(30), fontWeight: 'bold', color: '#333', paddingVertical: sw(10) },
-  orderNo: { fontSize: fz(24), color: '#666' },
   summary: { backgroundColor: '#f4f4f4', borderRadius: sw(10), padding: sw(24) },
   corner: { position: 'absolute', top: sw(20), right: sw(24), alignItems: 'flex-end' },
   // Holds its line while still empty, so the state name does not jump at the first tick.
