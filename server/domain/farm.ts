@@ -329,34 +329,28 @@ export interface LedgerEntry {
 
 const LEDGER_LIMIT = 500;
 
-export function goldLedger(db: Db, memberId: number): LedgerEntry[] {
+/** The newest entries of one of the two ledgers; the table is one of two fixed names. */
+function ledger(
+  db: Db,
+  table: 'gold_ledger' | 'sun_ledger',
+  memberId: number,
+  formatNum: (num: number) => string,
+): LedgerEntry[] {
   const rows = db
     .prepare(
-      `SELECT type, remark, add_time, num FROM gold_ledger WHERE member_id = ?
+      `SELECT type, remark, add_time, num FROM ${table} WHERE member_id = ?
        ORDER BY add_time DESC, id DESC LIMIT ?`,
     )
-    .all(memberId, LEDGER_LIMIT) as {
-    type: number;
-    remark: string;
-    add_time: number;
-    num: number;
-  }[];
-  return rows.map((r) => ({ ...r, num: formatGold(r.num) }));
+    .all(memberId, LEDGER_LIMIT) as (Omit<LedgerEntry, 'num'> & { num: number })[];
+  return rows.map((r) => ({ ...r, num: formatNum(r.num) }));
+}
+
+export function goldLedger(db: Db, memberId: number): LedgerEntry[] {
+  return ledger(db, 'gold_ledger', memberId, formatGold);
 }
 
 export function sunLedger(db: Db, memberId: number): LedgerEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT type, remark, add_time, num FROM sun_ledger WHERE member_id = ?
-       ORDER BY add_time DESC, id DESC LIMIT ?`,
-    )
-    .all(memberId, LEDGER_LIMIT) as {
-    type: number;
-    remark: string;
-    add_time: number;
-    num: number;
-  }[];
-  return rows.map((r) => ({ ...r, num: String(r.num) }));
+  return ledger(db, 'sun_ledger', memberId, String);
 }
 
 export type PostKind = 'notice' | 'activity';
