@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { TabUnderline } from '../../ui/TabUnderline';
+import { topTabsLook } from '../../ui/topTabs';
 import { fz, sw } from '../../ui/units';
 import { FieldList } from './paddy/FieldList';
-
-const GREEN = '#38cd8f';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -31,11 +30,8 @@ export default function PaddyScreen() {
         </View>
         <Tabs.Navigator
           screenOptions={{
+            ...topTabsLook,
             lazy: true,
-            tabBarActiveTintColor: GREEN,
-            tabBarInactiveTintColor: '#666',
-            tabBarIndicatorStyle: { backgroundColor: GREEN },
-            tabBarLabelStyle: styles.tabLabel,
             tabBarStyle: styles.tabBar,
           }}
         >
@@ -62,6 +58,5 @@ const styles = StyleSheet.create({
   heading: { height: sw(90), justifyContent: 'center' },
   headingText: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
   tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  tabLabel: { fontSize: fz(28) },
   footer: { textAlign: 'center', color: '#999', fontSize: fz(24), marginBottom: sw(30) },
 });

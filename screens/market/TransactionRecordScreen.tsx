@@ -8,7 +8,8 @@ import type { ParamsOf } from '../../app/routes';
 import { fetchCancel, fetchMySale } from '../../service/catalogue';
 import { asList, asRecord, asRecordList, asText } from '../../ui/format';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { fz, sw } from '../../ui/units';
+import { topTabsLook } from '../../ui/topTabs';
+import { sw } from '../../ui/units';
 import { EntryCard, type TabKey, type TradeEntry } from './TransactionRecordScreen/EntryCard';
 
 type Lists = Record<TabKey, TradeEntry[]>;
@@ -97,15 +98,7 @@ export default function TransactionRecordScreen({
     <View style={styles.page}>
       <HeaderBar title="交易记录" />
       <TradesContext.Provider value={{ lists, cancel }}>
-        <Tabs.Navigator
-          screenOptions={{
-            lazy: true,
-            tabBarActiveTintColor: '#38cd8f',
-            tabBarInactiveTintColor: '#666',
-            tabBarIndicatorStyle: { backgroundColor: '#38cd8f' },
-            tabBarLabelStyle: { fontSize: fz(28) },
-          }}
-        >
+        <Tabs.Navigator screenOptions={{ ...topTabsLook, lazy: true }}>
           <Tabs.Screen
             name="NavTransactionRecordWaitPay"
             component={tabs.waitPay}

@@ -8,6 +8,7 @@ import { asRecord, asText } from '../../../ui/format';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { Toast } from '../../../ui/Toast';
+import { topTabsLook } from '../../../ui/topTabs';
 import { fz, hairline, sw } from '../../../ui/units';
 
 type Parties = { buy_info?: unknown; sale_info?: unknown };
@@ -125,11 +126,8 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
         key={initial}
         initialRouteName={initial}
         screenOptions={{
+          ...topTabsLook,
           lazy: true,
-          tabBarActiveTintColor: '#38cd8f',
-          tabBarInactiveTintColor: '#666',
-          tabBarIndicatorStyle: { backgroundColor: '#38cd8f' },
-          tabBarLabelStyle: { fontSize: fz(28) },
           tabBarStyle: { elevation: 0, boxShadow: 'none' },
         }}
       >
