@@ -2,26 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { goBack } from '../../app/openRoute';
 import { pickImage } from '../../platform/imagePicker';
+import { withDeviceFormData } from '../../test/deviceFormData';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import ComplaintScreen from './ComplaintScreen';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
-// React Native's FormData keeps a file part as its address, type and name; node's would flatten it.
-class DeviceFormData {
-  _parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this._parts.push([name, value]);
-  }
-}
-const nodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = DeviceFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = nodeFormData;
-});
+withDeviceFormData();
 
 const fields = (form: any) =>
   (form._parts as [string, any][]).map(([name, v]) =>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../../app/openRoute';
 import { pickImage } from '../../platform/imagePicker';
+import { withDeviceFormData } from '../../test/deviceFormData';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import { sw } from '../../ui/units';
@@ -12,20 +13,7 @@ import PayScreen from './PayScreen';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
-// React Native's FormData keeps a file part as its address, type and name; node's would flatten it.
-class DeviceFormData {
-  _parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this._parts.push([name, value]);
-  }
-}
-const nodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = DeviceFormData as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = nodeFormData;
-});
+withDeviceFormData();
 
 const picked = (n: number, width = 1000, height = 2000) => ({
   uri: `file:///shot${n}.png`,
