@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import { moveGold } from './ledger';
 import { formatGold } from './money';
+import { Refusal } from './refusal';
 
 /** Gold units (10^-8) that one point of sunshine value yields per second of a cycle. */
 export const SUN_GOLD_RATE = 100;

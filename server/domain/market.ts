@@ -1,9 +1,9 @@
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import type { Settings } from '../settings';
 import { moveGold } from './ledger';
 import { formatYuan, GOLD_DECIMALS, parseYuan } from './money';
 import type { SniffedImage } from './marketPictures';
+import { Refusal } from './refusal';
 
 /** State codes of a trade order, as the client names them. */
 export const STATUS = { open: 0, waitPay: 1, waitConfirm: 2, done: 3, cancelled: 4 } as const;

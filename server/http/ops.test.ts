@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { moveGold } from '../domain/ledger';
-import { Refusal } from './envelope';
+import { Refusal } from '../domain/refusal';
 import { goldField, intField } from './fields';
 import { defineOp, type Op } from './ops';
 import { allOps } from '../routes';

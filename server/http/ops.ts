@@ -3,8 +3,9 @@ import { z } from 'zod';
 
 import type { Db } from '../db';
 import type { Member } from '../domain/members';
+import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
-import { MSG, Refusal, ok, refusal, send } from './envelope';
+import { MSG, ok, refusal, send } from './envelope';
 
 /** One uploaded file, held in memory (uploads are small and bounded per op). */
 export interface UploadedFile {

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { Refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import { getMemberByAccount } from '../domain/members';
+import { Refusal } from '../domain/refusal';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
 import { rotate, startFamily, tokenRecord } from '../domain/tokens';
 import type { Db } from '../db';

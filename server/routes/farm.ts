@@ -24,7 +24,8 @@ import {
   MSG_FARM,
   type PostKind,
 } from '../domain/farm';
-import { MSG, Refusal, refusal, send } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
+import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 

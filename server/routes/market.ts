@@ -22,8 +22,8 @@ import {
   formatPrice,
 } from '../domain/market';
 import { sniffImage, type SniffedImage } from '../domain/marketPictures';
+import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
-import { Refusal } from '../http/envelope';
 import { intField, textField } from '../http/fields';
 import { defineOp, type Op, type UploadedFile } from '../http/ops';
 

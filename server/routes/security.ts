@@ -25,7 +25,8 @@ import {
   setTradePassword,
   storeTradePasswordHash,
 } from '../domain/tradePassword';
-import { MSG, Refusal, ok, refusal, send } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
+import { MSG, ok, refusal, send } from '../http/envelope';
 import { textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
