@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from '../db';
-import { farmFigures } from './farm';
+import { farmFigures } from './farm/figures';
 import { sniffImage } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Db } from '../db';
-import { farmFigures } from '../domain/farm';
+import { farmFigures } from '../domain/farm/figures';
 import { getMemberByAccount, type Member } from '../domain/members';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { issueRealNameOrder, normaliseIdCard } from '../domain/securityRealName';
