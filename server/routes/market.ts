@@ -1,26 +1,23 @@
 import { z } from 'zod';
 
+import { marketFigures } from '../domain/market/figures';
+import { alipayOf, detailInfo, mySale, payPictures } from '../domain/market/orderViews';
 import {
-  MARKET_MSG,
-  cancelRequest,
   checkConfirmable,
   confirmSale,
-  detailInfo,
   fileComplaint,
-  marketFigures,
   matchRequest,
-  mySale,
-  openRequestFor,
-  openRequests,
-  payPictures,
-  postBuyRequest,
-  priceRange,
   recordPayment,
   sweepDeadlines,
-  tradeForParty,
-  alipayOf,
-  formatPrice,
-} from '../domain/market';
+} from '../domain/market/orders';
+import {
+  cancelRequest,
+  openRequestFor,
+  openRequests,
+  postBuyRequest,
+  priceRange,
+} from '../domain/market/requests';
+import { MARKET_MSG, formatPrice, tradeForParty } from '../domain/market/trades';
 import { sniffImage, type SniffedImage } from '../domain/marketPictures';
 import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
