@@ -8,7 +8,6 @@ import {
   fileComplaint,
   matchRequest,
   recordPayment,
-  sweepDeadlines,
 } from '../domain/market/orders';
 import {
   cancelRequest,
@@ -62,26 +61,20 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'trade',
-    handler: ({ db, now }) => {
-      sweepDeadlines(db, now());
-      return marketFigures(db, now());
-    },
+    sweepDeadlines: true,
+    handler: ({ db, now }) => marketFigures(db, now()),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'trade',
-    handler: ({ db, member, now }) => {
-      sweepDeadlines(db, now());
-      return { trade: openRequests(db, member.id) };
-    },
+    sweepDeadlines: true,
+    handler: ({ db, member }) => ({ trade: openRequests(db, member.id) }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
-    handler: ({ db, member, now }) => {
-      sweepDeadlines(db, now());
-      return { my_sale: mySale(db, member.id, now()) };
-    },
+    sweepDeadlines: true,
+    handler: ({ db, member, now }) => ({ my_sale: mySale(db, member.id, now()) }),
   }),
   defineOp({
     path: SALE,
@@ -111,8 +104,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'cancel',
     body: idBody('cancel'),
+    sweepDeadlines: true,
     handler: ({ db, member, body, now }) => {
-      sweepDeadlines(db, now());
       cancelRequest(db, member.id, body.id, now());
       return [];
     },
@@ -136,8 +129,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'match',
     body: idBody('match'),
+    sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
-      sweepDeadlines(db, now());
       const t = matchRequest(db, settings, member.id, body.id, now());
       return { trade_id: t.id, timeout_time: t.timeout_time };
     },
@@ -146,8 +139,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'detail_info',
     body: idBody('detail_info'),
+    sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
-      sweepDeadlines(db, now());
       const t = tradeForParty(db, body.id, member.id);
       return { detail_info: detailInfo(db, settings, t, member.id) };
     },
@@ -166,8 +159,8 @@ export const ops: Op[] = [
     type: 'pay',
     body: idBody('pay'),
     multipart: { files: { field: 'trade', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
+    sweepDeadlines: true,
     handler: ({ db, member, body, files, now }) => {
-      sweepDeadlines(db, now());
       recordPayment(db, member.id, body.id, pictures(files.trade), now());
       return [];
     },
@@ -182,18 +175,13 @@ export const ops: Op[] = [
     }),
     // The payment password is checked outside any transaction (its tries are counted on their own).
     tx: false,
-    handler: async ({ db, settings, member, body, now }) => {
+    sweepDeadlines: true,
+    handler: async ({ db, settings, member, body, now, transaction }) => {
       const memberId = member.id;
       // Wrong party or wrong state is refused before a password try is spent.
-      db.transaction(() => {
-        sweepDeadlines(db, now());
-        checkConfirmable(db, memberId, body.id);
-      }).immediate();
+      transaction(() => checkConfirmable(db, memberId, body.id));
       await verifyTradePassword(db, memberId, body.trade_pwd, now());
-      db.transaction(() => {
-        sweepDeadlines(db, now());
-        confirmSale(db, settings, memberId, body.id, now());
-      }).immediate();
+      transaction(() => confirmSale(db, settings, memberId, body.id, now()));
       return [];
     },
   }),

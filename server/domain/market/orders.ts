@@ -9,7 +9,8 @@ import { GOLD_UNIT, MARKET_MSG, STATUS, getTrade, tradeForParty, type TradeRow }
 /**
  * Cancels every order still unpaid past its deadline and gives the seller the
  * escrow back. Paid orders past their deadline stay, flagged as timed out.
- * Runs inside the caller's transaction, before any read or step on orders.
+ * Runs inside the caller's transaction; every op that reads or steps on
+ * orders runs it first.
  */
 export function sweepDeadlines(db: Db, now: number): number {
   const due = db
