@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { getMemberByAccount } from '../domain/members';
 import { setTradePassword } from '../domain/tradePassword';
+import { bearerHeader } from '../http/bearer';
 import { ALICE, BOB, login, post, secrets, startService, type TestService } from '../test/helpers';
 
 const CAROL = '13800000003';
@@ -48,7 +49,7 @@ async function multipart(account: string, url: string, parts: Part[]) {
     url,
     headers: {
       'content-type': `multipart/form-data; boundary=${boundary}`,
-      authorization: `Bearer ${tokens[account]}`,
+      ...bearerHeader(tokens[account]),
     },
     payload: Buffer.concat(chunks),
   });
