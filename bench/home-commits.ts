@@ -12,28 +12,17 @@
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
 
 const ROOT = path.resolve(__dirname, '..');
 const ACCOUNT = '13800000001';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'nalo1234';
 const WINDOW_S = 5;
 const LIVE_FIGURES = 2;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function webExport(): { dir: string; temporary: boolean } {
   if (process.env.WEB_DIR) return { dir: path.resolve(process.env.WEB_DIR), temporary: false };

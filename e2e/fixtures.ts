@@ -1,9 +1,11 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { bearerHeader } from '../server/http/bearer';
+import { freePort } from './freePort';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -30,17 +32,6 @@ export interface Service {
   stop(): Promise<void>;
   start(): Promise<void>;
   running(): boolean;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 async function devCall(url: string, route: string, body: unknown): Promise<void> {
@@ -168,7 +159,7 @@ export async function api(service: Service, url: string, body: unknown, token?: 
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...bearerHeader(token),
     },
     body: JSON.stringify(body),
   });

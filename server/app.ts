@@ -7,8 +7,10 @@ import path from 'node:path';
 import type { Db } from './db';
 import { registerDevTools } from './dev';
 import { getMember, type Member } from './domain/members';
+import { Refusal } from './domain/refusal';
 import { familyActive, verifyAccess } from './domain/tokens';
-import { EXPIRED_TOKEN, MSG, Refusal, refusal, send, type Envelope } from './http/envelope';
+import { bearerToken } from './http/bearer';
+import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { registerOps, type Op } from './http/ops';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
@@ -56,18 +58,13 @@ export interface AppOptions {
   ops?: Op[];
 }
 
-function bearer(request: FastifyRequest): string | null {
-  const m = /^\s*bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  return m ? m[1] : null;
-}
-
 async function authenticate(
   db: Db,
   settings: Settings,
   request: FastifyRequest,
   nowMs: number,
 ): Promise<{ member: Member } | { refused: Envelope }> {
-  const token = bearer(request);
+  const token = bearerToken(request.headers.authorization);
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
   if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };

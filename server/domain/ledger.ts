@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
+import { Refusal } from './refusal';
 
 export const GOLD_INCOME = 0;
 export const GOLD_EXPENSE = 1;

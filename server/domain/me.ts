@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
-import { farmFigures } from './farm';
+import { farmFigures } from './farm/figures';
 import { sniffImage } from './marketPictures';
 import { formatYuan } from './money';
+import { Refusal } from './refusal';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 

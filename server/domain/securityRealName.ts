@@ -1,9 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import type { Member } from './members';
 import type { Settings } from '../settings';
+import { Refusal } from './refusal';
 
 /** What the verification payment costs, in fen. */
 export const REAL_NAME_FEE_FEN = 1;

@@ -1,8 +1,8 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import type { Settings } from '../settings';
+import { Refusal } from './refusal';
 
 export type SmsPurpose = 'forget_login' | 'forget_trade';
 

@@ -1,5 +1,5 @@
 import { openDb, type Db } from '../db';
-import { Refusal } from '../http/envelope';
+import { Refusal } from './refusal';
 import {
   TRADE_PWD_LOCK_S,
   TRADE_PWD_MSG,

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
+import { Refusal } from './refusal';
 
 /** Consecutive wrong payment passwords that lock the member out. */
 export const TRADE_PWD_MAX_FAILURES = 5;

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { Refusal } from '../http/envelope';
 import { moveIncome } from './me';
 import { AmountError, formatYuan, parseYuan } from './money';
+import { Refusal } from './refusal';
 
 export const WALLET_MSG = {
   badAmount: '提现金额输入错误!',

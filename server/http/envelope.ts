@@ -22,17 +22,6 @@ export const EXPIRED_TOKEN: Envelope<never> = Object.freeze({
   data: [] as [],
 }) as Envelope<never>;
 
-/** A refusal a handler throws; it becomes the envelope and rolls back the op's transaction. */
-export class Refusal extends Error {
-  constructor(
-    readonly errMsg: string,
-    readonly code = 400,
-  ) {
-    super(errMsg);
-    this.name = 'Refusal';
-  }
-}
-
 /** Texts of the refusals that the request pipeline itself gives. */
 export const MSG = {
   notFound: '请求的接口不存在',

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { moveGold } from '../domain/ledger';
-import { Refusal } from './envelope';
+import { Refusal } from '../domain/refusal';
+import { bearerHeader } from './bearer';
 import { goldField, intField } from './fields';
 import { defineOp, type Op } from './ops';
 import { allOps } from '../routes';
@@ -170,7 +171,7 @@ describe('the envelope for bad input', () => {
       method: method as 'GET' | 'POST',
       url,
       payload: body.payload,
-      headers: { ...body.headers, authorization: `Bearer ${token}` },
+      headers: { ...body.headers, ...bearerHeader(token) },
     });
     expect(res.json()).toEqual({ success: false, code, err_msg: errMsg, data: [] });
   });
@@ -256,7 +257,7 @@ describe('uploads', () => {
         method: 'POST',
         url: UPLOAD,
         payload: f.payload,
-        headers: { 'content-type': f.contentType, authorization: `Bearer ${token}` },
+        headers: { 'content-type': f.contentType, ...bearerHeader(token) },
       })
       .then((r) => r.json());
   };

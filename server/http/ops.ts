@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db';
+import { sweepDeadlines } from '../domain/market/orders';
 import type { Member } from '../domain/members';
+import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
-import { MSG, Refusal, ok, refusal, send } from './envelope';
+import { MSG, ok, refusal, send } from './envelope';
 
 /** One uploaded file, held in memory (uploads are small and bounded per op). */
 export interface UploadedFile {
@@ -33,6 +35,11 @@ export interface OpContext<B = unknown> {
   /** Epoch seconds, from the app's clock (tests move it). */
   now(): number;
   nowMs(): number;
+  /**
+   * For an op with `tx: false`: runs `fn` in one immediate transaction, which
+   * starts with the op's sweep of deadlines when it has one.
+   */
+  transaction<T>(fn: () => T): T;
 }
 
 /**
@@ -42,7 +49,11 @@ export interface OpContext<B = unknown> {
  * Unless `tx` is false, the handler must be synchronous and runs inside one
  * immediate transaction, so a refusal or a fault leaves nothing half done.
  * A handler that awaits (password hashing, signing) sets `tx: false` and wraps
- * its own writes in `db.transaction`.
+ * its own writes in `db.transaction` (or `ctx.transaction`).
+ *
+ * `sweepDeadlines` marks the ops that read or step on market orders: each of
+ * their transactions first cancels the orders left unpaid past their deadline,
+ * so that what the op sees and changes is the state as it stands now.
  */
 export interface Op<S extends z.ZodType = z.ZodType> {
   path: string;
@@ -53,6 +64,7 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   body?: S;
   multipart?: { files: FileRule | FileRule[] };
   tx?: boolean;
+  sweepDeadlines?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
 }
 
@@ -207,6 +219,14 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
         }
 
         const member = request.member;
+        const now = () => Math.floor(deps.clock() / 1000);
+        const transaction = <T>(fn: () => T): T =>
+          deps.db
+            .transaction(() => {
+              if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
+              return fn();
+            })
+            .immediate();
         const ctx: OpContext = {
           db: deps.db,
           settings: deps.settings,
@@ -217,13 +237,11 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
           body: parsed,
           files,
           request,
-          now: () => Math.floor(deps.clock() / 1000),
+          now,
           nowMs: deps.clock,
+          transaction,
         };
-        const data =
-          op.tx === false
-            ? await op.handler(ctx)
-            : deps.db.transaction(() => op.handler(ctx)).immediate();
+        const data = op.tx === false ? await op.handler(ctx) : transaction(() => op.handler(ctx));
         return reply.send(ok(data === undefined ? [] : data));
       },
     });

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import { Refusal } from '../http/envelope';
+import { bearerToken } from '../http/bearer';
 import { textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import { getMemberByAccount } from '../domain/members';
+import { Refusal } from '../domain/refusal';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
 import { rotate, startFamily, tokenRecord } from '../domain/tokens';
 import type { Db } from '../db';
@@ -92,9 +93,9 @@ const refreshJwt = defineOp({
   public: true,
   tx: false,
   async handler({ db, settings, request, now }) {
-    const match = /^\s*bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-    if (!match) throw new Refusal(REFRESH_REFUSED, 401);
-    const grant = db.transaction(() => rotate(db, settings, match[1], now())).immediate();
+    const token = bearerToken(request.headers.authorization);
+    if (!token) throw new Refusal(REFRESH_REFUSED, 401);
+    const grant = db.transaction(() => rotate(db, settings, token, now())).immediate();
     if (!grant) throw new Refusal(REFRESH_REFUSED, 401);
     return { jsonList: await tokenRecord(settings, grant) };
   },

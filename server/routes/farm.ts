@@ -3,28 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import {
-  agentLevels,
-  depositCycle,
-  expireFields,
-  farmFigures,
-  fieldsOnOffer,
-  goldLedger,
-  heldFields,
-  latestNotice,
-  postContent,
-  postList,
-  riceView,
-  rentField,
-  saleLevels,
-  startCycle,
-  sunLedger,
-  teamSun,
-  userLevels,
-  MSG_FARM,
-  type PostKind,
-} from '../domain/farm';
-import { MSG, Refusal, refusal, send } from '../http/envelope';
+import { depositCycle, riceView, startCycle } from '../domain/farm/cycles';
+import { expireFields, fieldsOnOffer, heldFields, rentField } from '../domain/farm/fields';
+import { farmFigures, teamSun } from '../domain/farm/figures';
+import { agentLevels, saleLevels, userLevels } from '../domain/farm/ladders';
+import { goldLedger, sunLedger } from '../domain/farm/ledgers';
+import { MSG_FARM } from '../domain/farm/messages';
+import { latestNotice, postContent, postList, type PostKind } from '../domain/farm/posts';
+import { Refusal } from '../domain/refusal';
+import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 

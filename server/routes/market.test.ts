@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { getMemberByAccount } from '../domain/members';
 import { setTradePassword } from '../domain/tradePassword';
+import { bearerHeader } from '../http/bearer';
 import { ALICE, BOB, login, post, secrets, startService, type TestService } from '../test/helpers';
 
 const CAROL = '13800000003';
@@ -48,7 +49,7 @@ async function multipart(account: string, url: string, parts: Part[]) {
     url,
     headers: {
       'content-type': `multipart/form-data; boundary=${boundary}`,
-      authorization: `Bearer ${tokens[account]}`,
+      ...bearerHeader(tokens[account]),
     },
     payload: Buffer.concat(chunks),
   });
@@ -342,6 +343,49 @@ describe('deadlines', () => {
     const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
     expect(lists[2][0]).toMatchObject({ trade_id: id, status: 2, is_timeout: 1 });
     expect((await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).success).toBe(true);
+  });
+  // What an op reads or steps on is the state as it stands: overdue unpaid orders are cancelled first.
+  it.each([
+    ['the board figures', 4, () => call(CAROL, '/api/v1/get_info', { type: 'trade' })],
+    ['the board', 4, () => call(CAROL, '/api/v1/get_list', { type: 'trade' })],
+    ['the own trades', 4, () => call(BOB, '/api/v1/get_list', { type: 'my_sale' })],
+    ['the order’s details', 4, (id: number) => sale(BOB, { type: 'detail_info', id })],
+    [
+      'cancelling another request',
+      4,
+      async () => sale(BOB, { type: 'cancel', id: await postRequest() }),
+    ],
+    [
+      'taking another request',
+      4,
+      async () => sale(CAROL, { type: 'match', id: await postRequest() }),
+    ],
+    ['the price range', 1, () => sale(CAROL, { type: 'buy_info' })],
+    ['posting a request', 1, () => sale(CAROL, { type: 'buy', unit_price: '5', num: '1' })],
+    [
+      'a request to take',
+      1,
+      async () => sale(CAROL, { type: 'match_info', id: await postRequest() }),
+    ],
+    ['the payment pictures', 1, (id: number) => sale(BOB, { type: 'pay_pic', id })],
+    ['a complaint', 1, (id: number) => complain(BOB, id, '有问题')],
+  ] as const)('%s leaves the overdue unpaid order in state %s', async (_what, state, step) => {
+    const id = await orderIn(1);
+    svc.clock.advance(1201);
+    expect(await step(id)).toMatchObject({ success: true });
+    expect(trade(id).status).toBe(state);
+  });
+
+  it.each([
+    ['the buyer’s payment', (id: number) => pay(BOB, id)],
+    [
+      'the seller’s confirmation',
+      (id: number) => sale(ALICE, { type: 'confirm', id, trade_pwd: PWD }),
+    ],
+  ] as const)('%s of an overdue unpaid order is refused as cancelled', async (_what, step) => {
+    const id = await orderIn(1);
+    svc.clock.advance(1201);
+    expect(await step(id)).toMatchObject({ success: false, err_msg: '订单已取消' });
   });
 });
 

@@ -1,29 +1,25 @@
 import { z } from 'zod';
 
+import { marketFigures } from '../domain/market/figures';
+import { alipayOf, detailInfo, mySale, payPictures } from '../domain/market/orderViews';
 import {
-  MARKET_MSG,
-  cancelRequest,
   checkConfirmable,
   confirmSale,
-  detailInfo,
   fileComplaint,
-  marketFigures,
   matchRequest,
-  mySale,
+  recordPayment,
+} from '../domain/market/orders';
+import {
+  cancelRequest,
   openRequestFor,
   openRequests,
-  payPictures,
   postBuyRequest,
   priceRange,
-  recordPayment,
-  sweepDeadlines,
-  tradeForParty,
-  alipayOf,
-  formatPrice,
-} from '../domain/market';
+} from '../domain/market/requests';
+import { MARKET_MSG, formatPrice, tradeForParty } from '../domain/market/trades';
 import { sniffImage, type SniffedImage } from '../domain/marketPictures';
+import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
-import { Refusal } from '../http/envelope';
 import { intField, textField } from '../http/fields';
 import { defineOp, type Op, type UploadedFile } from '../http/ops';
 
@@ -65,26 +61,20 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'trade',
-    handler: ({ db, now }) => {
-      sweepDeadlines(db, now());
-      return marketFigures(db, now());
-    },
+    sweepDeadlines: true,
+    handler: ({ db, now }) => marketFigures(db, now()),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'trade',
-    handler: ({ db, member, now }) => {
-      sweepDeadlines(db, now());
-      return { trade: openRequests(db, member.id) };
-    },
+    sweepDeadlines: true,
+    handler: ({ db, member }) => ({ trade: openRequests(db, member.id) }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
-    handler: ({ db, member, now }) => {
-      sweepDeadlines(db, now());
-      return { my_sale: mySale(db, member.id, now()) };
-    },
+    sweepDeadlines: true,
+    handler: ({ db, member, now }) => ({ my_sale: mySale(db, member.id, now()) }),
   }),
   defineOp({
     path: SALE,
@@ -114,8 +104,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'cancel',
     body: idBody('cancel'),
+    sweepDeadlines: true,
     handler: ({ db, member, body, now }) => {
-      sweepDeadlines(db, now());
       cancelRequest(db, member.id, body.id, now());
       return [];
     },
@@ -139,8 +129,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'match',
     body: idBody('match'),
+    sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
-      sweepDeadlines(db, now());
       const t = matchRequest(db, settings, member.id, body.id, now());
       return { trade_id: t.id, timeout_time: t.timeout_time };
     },
@@ -149,8 +139,8 @@ export const ops: Op[] = [
     path: SALE,
     type: 'detail_info',
     body: idBody('detail_info'),
+    sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
-      sweepDeadlines(db, now());
       const t = tradeForParty(db, body.id, member.id);
       return { detail_info: detailInfo(db, settings, t, member.id) };
     },
@@ -169,8 +159,8 @@ export const ops: Op[] = [
     type: 'pay',
     body: idBody('pay'),
     multipart: { files: { field: 'trade', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
+    sweepDeadlines: true,
     handler: ({ db, member, body, files, now }) => {
-      sweepDeadlines(db, now());
       recordPayment(db, member.id, body.id, pictures(files.trade), now());
       return [];
     },
@@ -185,18 +175,13 @@ export const ops: Op[] = [
     }),
     // The payment password is checked outside any transaction (its tries are counted on their own).
     tx: false,
-    handler: async ({ db, settings, member, body, now }) => {
+    sweepDeadlines: true,
+    handler: async ({ db, settings, member, body, now, transaction }) => {
       const memberId = member.id;
       // Wrong party or wrong state is refused before a password try is spent.
-      db.transaction(() => {
-        sweepDeadlines(db, now());
-        checkConfirmable(db, memberId, body.id);
-      }).immediate();
+      transaction(() => checkConfirmable(db, memberId, body.id));
       await verifyTradePassword(db, memberId, body.trade_pwd, now());
-      db.transaction(() => {
-        sweepDeadlines(db, now());
-        confirmSale(db, settings, memberId, body.id, now());
-      }).immediate();
+      transaction(() => confirmSale(db, settings, memberId, body.id, now()));
       return [];
     },
   }),

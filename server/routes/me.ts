@@ -13,7 +13,8 @@ import {
   saveAvatar,
   ticketList,
 } from '../domain/me';
-import { MSG, Refusal, refusal, send } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
+import { MSG, refusal, send } from '../http/envelope';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
 

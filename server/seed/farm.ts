@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { depositCycle, rentField, startCycle } from '../domain/farm';
+import { depositCycle, startCycle } from '../domain/farm/cycles';
+import { rentField } from '../domain/farm/fields';
 import { parseGold } from '../domain/money';
 import type { SeedContext } from './context';
 

@@ -1,5 +1,8 @@
 import type { Db } from '../db';
-import { confirmSale, dayStart, matchRequest, postBuyRequest, STATUS } from '../domain/market';
+import { dayStart } from '../domain/market/chinaTime';
+import { confirmSale, matchRequest } from '../domain/market/orders';
+import { postBuyRequest } from '../domain/market/requests';
+import { STATUS } from '../domain/market/trades';
 import { parseYuan } from '../domain/money';
 import type { SeedContext } from './context';
 

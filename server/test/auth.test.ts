@@ -1,6 +1,7 @@
 import { SignJWT } from 'jose';
 
 import { EXPIRED_TOKEN } from '../http/envelope';
+import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
 import { allOps } from '../routes';
 import {
@@ -192,7 +193,7 @@ describe('every protected op refuses a request without a valid access token', ()
         url: op.path,
         headers: {
           'content-type': 'application/json',
-          ...(t ? { authorization: `Bearer ${t}` } : {}),
+          ...bearerHeader(t),
         },
         payload: op.method === 'GET' ? undefined : JSON.stringify(op.type ? { type: op.type } : {}),
       });

@@ -1,3 +1,4 @@
+import { bearerHeader } from '../http/bearer';
 import { login, post, startService, type TestService } from './helpers';
 
 describe('dev tools', () => {
@@ -44,7 +45,7 @@ describe('dev tools', () => {
     const again = await s.app.inject({
       method: 'GET',
       url: '/api/v1/refresh_jwt',
-      headers: { authorization: `Bearer ${refresh_token}` },
+      headers: bearerHeader(refresh_token),
     });
     expect(again.json().success).toBe(false);
     expect((await login(s.app)).token_type).toBe('Bearer');

@@ -223,7 +223,7 @@ describe('notices, activities and ladders', () => {
 describe('farm pictures', () => {
   it.each([
     ['a field picture, without a token', '/media/farm/field-2.png', 200],
-    ['no other name', '/media/farm/..%2F..%2Fseed.ts', 404],
+    ['no other name', '/media/farm/..%2F..%2Fmain.ts', 404],
     ['no unknown picture', '/media/farm/field-9.png', 404],
   ])('serves %s', async (_, url, status) => {
     const res = await svc.app.inject({ method: 'GET', url });

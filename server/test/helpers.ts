@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
+import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
 import { dbFile, openDb, type Db } from '../db';
 import { seed } from '../seed';
@@ -103,7 +104,7 @@ export async function post(app: FastifyInstance, url: string, body: unknown, tok
     url,
     headers: {
       'content-type': 'application/json; charset=utf-8',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...bearerHeader(token),
     },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
   });
@@ -120,7 +121,7 @@ export async function refresh(app: FastifyInstance, refreshToken: string) {
   const res = await app.inject({
     method: 'GET',
     url: '/api/v1/refresh_jwt',
-    headers: { authorization: `Bearer ${refreshToken}` },
+    headers: bearerHeader(refreshToken),
   });
   const body = res.json();
   if (body.success) remember(body.data.jsonList);

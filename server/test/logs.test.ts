@@ -1,3 +1,4 @@
+import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
 import { allOps } from '../routes';
 import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
@@ -32,10 +33,7 @@ it('no secret reaches the logs, whatever the request does', async () => {
   await post(s.app, '/api/v1/unknown', secretBody, tokens.access_token);
   await post(s.app, '/api/v1/login', `{"pwd":"${CANARY.pwd}",`);
   await post(s.app, '/api/v1/login', { pwd: CANARY.pwd, pad: 'x'.repeat(20_000) });
-  s.app.log.info(
-    { req: { headers: { authorization: `Bearer ${CANARY.bearer}` } }, body: secretBody },
-    'probe',
-  );
+  s.app.log.info({ req: { headers: bearerHeader(CANARY.bearer) }, body: secretBody }, 'probe');
 
   await s.close();
   expect(s.logs.length).toBeGreaterThan(10);

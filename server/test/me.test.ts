@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { avatarDir } from '../domain/me';
+import { bearerHeader } from '../http/bearer';
 import { ALICE, BOB, login, post, startService, type TestService } from './helpers';
 
 let svc: TestService;
@@ -44,7 +45,7 @@ async function upload(file?: { name: string; data: Buffer; type: string }, auth 
   const res = await svc.app.inject({
     method: 'POST',
     url: '/api/v1/modify',
-    headers: { 'content-type': form.type, ...(auth ? { authorization: `Bearer ${auth}` } : {}) },
+    headers: { 'content-type': form.type, ...bearerHeader(auth) },
     payload: form.payload,
   });
   return res.json();

@@ -1,14 +1,14 @@
-import type { Db } from './db';
-import { parseGold } from './domain/money';
-import { hashPasswordSync } from './domain/passwords';
-import type { SeedContext } from './seed/context';
-import { seedFarm } from './seed/farm';
-import { seedMall } from './seed/mall';
-import { seedMarket } from './seed/market';
-import { seedMe } from './seed/me';
-import { seedTeam } from './seed/team';
-import { seedWallet } from './seed/wallet';
-import type { Settings } from './settings';
+import type { Db } from '../db';
+import { parseGold } from '../domain/money';
+import { hashPasswordSync } from '../domain/passwords';
+import type { SeedContext } from './context';
+import { seedFarm } from './farm';
+import { seedMall } from './mall';
+import { seedMarket } from './market';
+import { seedMe } from './me';
+import { seedTeam } from './team';
+import { seedWallet } from './wallet';
+import type { Settings } from '../settings';
 
 /**
  * Named starting states. "default" is the demo; "bare" has the demo members

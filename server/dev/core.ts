@@ -1,38 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { dropAll, migrate, type Db } from './db';
-import { MSG, ok, refusal, send } from './http/envelope';
-import { SCENARIOS, isScenario, seed } from './seed';
-import type { Settings } from './settings';
-import { securityDev } from './routes/security';
-
-/**
- * Development helpers, mounted under /dev only with DEV_TOOLS=1 and answered
- * only to the loopback host. Browser journeys use them to start from a known
- * state and to provoke what a member cannot (an expired token, a slow answer).
- */
-
-export interface DevDeps {
-  db: Db;
-  settings: Settings;
-  clock: () => number;
-  /** The settings as started, which a reset restores. */
-  baseline: Settings;
-  /** Called by a reset, so that areas can clear state they keep outside the database. */
-  onReset: (() => void)[];
-  /** The answers being held back, if any. */
-  hold: Hold | null;
-}
-
-/** An area's dev routes; the scope is already prefixed with /dev and loopback-only. */
-export type DevRegistrar = (scope: FastifyInstance, deps: DevDeps) => void;
-
-export interface Hold {
-  ms: number;
-  remaining: number;
-  path?: string;
-}
+import { dropAll, migrate } from '../db';
+import { MSG, ok, refusal, send } from '../http/envelope';
+import { SCENARIOS, isScenario, seed } from '../seed';
+import type { Settings } from '../settings';
+import type { DevRegistrar } from './deps';
 
 /** Settings a journey may change at run time, by their names in the environment. */
 const RUNTIME_SETTINGS = {
@@ -67,12 +39,8 @@ function applySettings(settings: Settings, body: z.output<typeof settingsBody>):
   }
 }
 
-function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? '';
-  return ip === '::1' || /^(::ffff:)?127\./.test(ip);
-}
-
-const registerCore: DevRegistrar = (scope, deps) => {
+/** Reset, run-time settings and held answers. */
+export const coreTools: DevRegistrar = (scope, deps) => {
   /** Drops all data and builds the database afresh with a scenario, optionally with changed settings. */
   scope.post('/reset', async (request, reply) => {
     const parsed = z
@@ -120,35 +88,3 @@ const registerCore: DevRegistrar = (scope, deps) => {
     return ok([]);
   });
 };
-
-/** Areas append their registrars here (SMS outbox, sandbox cashier, ...). */
-export const devRegistrars: DevRegistrar[] = [registerCore, securityDev];
-
-export function registerDevTools(
-  app: FastifyInstance,
-  { db, settings, clock }: Pick<DevDeps, 'db' | 'settings' | 'clock'>,
-): void {
-  const deps: DevDeps = { db, settings, clock, baseline: { ...settings }, onReset: [], hold: null };
-
-  app.addHook('onRequest', async (request) => {
-    const h = deps.hold;
-    if (!h || !request.url.startsWith('/api/')) return;
-    if (h.path && request.url.split('?')[0] !== h.path) return;
-    h.remaining -= 1;
-    if (h.remaining <= 0) deps.hold = null;
-    await new Promise((resolve) => setTimeout(resolve, h.ms));
-  });
-
-  app.register(
-    async (scope) => {
-      scope.addHook('onRoute', (route) => {
-        route.config = { ...route.config, auth: 'none' };
-      });
-      scope.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return send(reply, refusal(MSG.notFound, 404));
-      });
-      for (const register of devRegistrars) register(scope, deps);
-    },
-    { prefix: '/dev' },
-  );
-}

@@ -1,0 +1,108 @@
+import type { Db } from '../../db';
+import type { Settings } from '../../settings';
+import { formatChinaTime } from './chinaTime';
+import { STATUS, formatPrice, type TradeRow } from './trades';
+
+interface MemberCard {
+  nickname: string;
+  account: string;
+  true_name: string | null;
+}
+
+function memberCard(db: Db, id: number | null): MemberCard | undefined {
+  if (id === null) return undefined;
+  return db.prepare('SELECT nickname, account, true_name FROM members WHERE id = ?').get(id) as
+    MemberCard | undefined;
+}
+
+/**
+ * The Alipay account on which a seller is paid: the one of their real-name
+ * verification, else their phone number.
+ */
+export function alipayOf(db: Db, memberId: number): string {
+  const verified = db
+    .prepare(
+      'SELECT alipay FROM real_name_orders WHERE member_id = ? AND status = 1 ORDER BY paid_at DESC, id DESC LIMIT 1',
+    )
+    .get(memberId) as { alipay: string } | undefined;
+  if (verified?.alipay) return verified.alipay;
+  const row = db.prepare('SELECT account FROM members WHERE id = ?').get(memberId) as
+    { account: string } | undefined;
+  return row?.account ?? '';
+}
+
+const nameOf = (m: MemberCard | undefined) => (m ? m.true_name || m.nickname : '');
+
+export function totalPriceCents(t: TradeRow): number {
+  return t.unit_price * t.gold_num;
+}
+
+/** The order for its details screen, with the viewer's role. */
+export function detailInfo(db: Db, settings: Settings, t: TradeRow, viewerId: number) {
+  const buyer = memberCard(db, t.buyer_id);
+  const seller = memberCard(db, t.seller_id);
+  return {
+    trade_id: t.id,
+    unit_price: formatPrice(t.unit_price),
+    gold_num: String(t.gold_num),
+    total_price: formatPrice(totalPriceCents(t)),
+    gold_to_rmb: settings.goldToRmb,
+    add_time: t.match_time ?? t.add_time,
+    timeout_time: t.timeout_time ?? 0,
+    status: t.status,
+    user_type: t.buyer_id === viewerId ? 'buy' : 'sale',
+    buy_info: { name: nameOf(buyer), account: buyer?.account ?? '' },
+    sale_info: seller
+      ? { name: nameOf(seller), account: seller.account, alipay: alipayOf(db, t.seller_id!) }
+      : { name: '', account: '', alipay: '' },
+  };
+}
+
+/** The buyer's payment screenshots, as pictures the app can draw at their own proportions. */
+export function payPictures(db: Db, tradeId: number) {
+  const rows = db
+    .prepare(
+      "SELECT mime, width, height, data FROM trade_pictures WHERE trade_id = ? AND kind = 'pay' ORDER BY id",
+    )
+    .all(tradeId) as { mime: string; width: number; height: number; data: Buffer }[];
+  return rows.map((r) => ({
+    url: `data:${r.mime};base64,${r.data.toString('base64')}`,
+    width: r.width,
+    height: r.height,
+  }));
+}
+
+/**
+ * The member's trades in four lists, each trade in exactly one:
+ * 0 "买" own requests still on the board; 1 "卖" sell offers, which this
+ * market does not have (a member sells by taking a request, which goes
+ * straight into trade); 2 "交易中" orders in state 1 or 2 on either side;
+ * 3 "已完成" completed and cancelled orders.
+ */
+export function mySale(db: Db, memberId: number, now: number) {
+  const rows = db
+    .prepare(
+      `SELECT * FROM trades WHERE buyer_id = ? OR seller_id = ?
+       ORDER BY COALESCE(end_time, pay_time, match_time, add_time) DESC, id DESC`,
+    )
+    .all(memberId, memberId) as TradeRow[];
+  const lists: ReturnType<typeof entry>[][] = [[], [], [], []];
+  function entry(t: TradeRow) {
+    return {
+      trade_id: t.id,
+      unit_price: formatPrice(t.unit_price),
+      gold_num: String(t.gold_num),
+      time: formatChinaTime(t.end_time ?? t.pay_time ?? t.match_time ?? t.add_time),
+      status: t.status,
+      type: t.buyer_id === memberId ? 0 : 1,
+      is_timeout: t.status === STATUS.waitConfirm && t.timeout_time! < now ? 1 : 0,
+    };
+  }
+  for (const t of rows) {
+    const e = entry(t);
+    if (t.status === STATUS.open) lists[0].push(e);
+    else if (t.status === STATUS.waitPay || t.status === STATUS.waitConfirm) lists[2].push(e);
+    else lists[3].push(e);
+  }
+  return lists;
+}
