@@ -7,13 +7,9 @@ export const unserved: readonly string[] = [
   'fetchAddressList',
   'fetchServers',
   'fetchShopGood',
-  'fetchShopPeople',
-  'fetchShopOrder',
   'fetchMyShopOrder',
-  'fetchMyTeam',
   'fetchHomeShopDetails',
   'fetchBuyGood',
   'fetchCancelOrder',
   'fetchConfirmReceipt',
-  'fetchInviteCode',
 ];
