@@ -88,7 +88,7 @@ export async function measureHomeCommits(webDir: string, windowS = WINDOW_S): Pr
 
 async function main(): Promise<void> {
   const given = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
-  const webDir = given ?? expoExport(ROOT, 'web', 'app');
+  const webDir = given ?? (await expoExport(ROOT, 'web', 'app'));
   try {
     const row = await measureHomeCommits(webDir);
     console.log(

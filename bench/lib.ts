@@ -109,18 +109,28 @@ export function floorVersionDrift(): string[] {
 
 export type Platform = 'web' | 'android';
 
-/** `expo export` of the project in `cwd` into a fresh folder, which it returns. */
-export function expoExport(cwd: string, platform: Platform, label: string): string {
+/** `expo export` of the project in `cwd` into a fresh folder, which it resolves to. */
+export function expoExport(cwd: string, platform: Platform, label: string): Promise<string> {
   const dir = tempDir(`${label}-${platform}`);
-  const built = spawnSync(
+  const child = spawn(
     path.join(cwd, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', platform, '--output-dir', dir],
-    { cwd, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
-  if (built.status !== 0) {
-    throw new Error(`the ${platform} export of ${label} failed:\n${built.stderr}${built.stdout}`);
-  }
-  return dir;
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve(dir);
+      else reject(new Error(`the ${platform} export of ${label} failed:\n${output}`));
+    });
+  });
 }
 
 /** Every file under `dir` whose name ends with `ext`. */
@@ -178,6 +188,7 @@ export async function waitUntilUp(
 /**
  * The development service in a child process on a free port, with a fresh
  * DATA_DIR unless one is given. Its log goes nowhere, but is still written.
+ * A setting given as undefined is left to the service's default.
  */
 export async function startService({
   webDir,
@@ -186,7 +197,7 @@ export async function startService({
 }: {
   webDir?: string;
   dataDir?: string;
-  env?: Record<string, string>;
+  env?: Record<string, string | undefined>;
 }): Promise<Service> {
   const port = await freePort();
   const data = dataDir ?? tempDir('data');

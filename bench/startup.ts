@@ -88,7 +88,7 @@ function firstTextProbe(selector: string): string {
 interface Load {
   /** Milliseconds from the navigation start to the frame that shows the first text. */
   firstTextMs: number;
-  /** Addresses of the scripts requested before then. */
+  /** Addresses of the scripts requested before then (and so loaded, for the screen to show). */
   scripts: string[];
 }
 
