@@ -69,7 +69,6 @@ const rowCount = () => screen.UNSAFE_queryAllByType(RequestCard).length;
 
 interface BoardRun {
   firstCommitMs: number;
-  rows: number;
   initialNumToRender: number;
 }
 
@@ -91,10 +90,10 @@ async function boardRun(): Promise<BoardRun> {
   rec.arm();
   answer.resolve(ok({ trade: requests }));
   await flush();
+  if (rowCount() === 0 || rec.commits.length === 0) throw new Error('the board shows no rows');
   const list = screen.UNSAFE_getByType(FlatList);
   const run = {
     firstCommitMs: rec.commits[0],
-    rows: rowCount(),
     initialNumToRender: list.props.initialNumToRender ?? DEFAULT_INITIAL_NUM_TO_RENDER,
   };
   view.unmount();
@@ -155,7 +154,6 @@ it('measures the board against a ScrollView', async () => {
     requests: REQUESTS,
     boardMs: board.map((b) => b.firstCommitMs),
     scrollMs: scroll,
-    rowsAtFirstCommit: board[board.length - 1].rows,
     initialNumToRender: board[board.length - 1].initialNumToRender,
   };
   if (out) fs.writeFileSync(out, JSON.stringify(result));

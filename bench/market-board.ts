@@ -40,7 +40,6 @@ interface JestFigures {
   requests: number;
   boardMs: number[];
   scrollMs: number[];
-  rowsAtFirstCommit: number;
   initialNumToRender: number;
 }
 
