@@ -255,10 +255,16 @@ export async function signIn(serviceUrl: string, account = DEMO_ACCOUNT): Promis
   return token;
 }
 
+/** A bare figure: whole above 100, else three significant digits. */
+export function formatFigure(n: number): string {
+  if (!Number.isFinite(n)) return '';
+  return Math.abs(n) >= 100 ? Math.round(n).toLocaleString('en-US') : n.toPrecision(3);
+}
+
 function cell(value: string | number | boolean | null): string {
   if (value === null) return '';
   if (typeof value === 'boolean') return value ? 'yes' : 'no';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return formatFigure(value);
   return value;
 }
 

@@ -18,6 +18,7 @@ import {
   expoExport,
   filesEndingWith,
   floorVersionDrift,
+  formatFigure,
   formatTable,
   kb,
   notRun,
@@ -55,7 +56,8 @@ function hermesRow(app: string, floor: string): Row {
 /** A row from a module of its own, checked field by field since its shape is not known here. */
 function asRow(value: unknown): Row {
   const r = (value ?? {}) as Record<string, unknown>;
-  const figure = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : String(v));
+  const unit = typeof r.unit === 'string' && r.unit ? ` ${r.unit}` : '';
+  const figure = (v: unknown) => (typeof v === 'number' ? `${formatFigure(v)}${unit}` : String(v));
   return {
     name: String(r.name ?? '?'),
     ours: figure(r.ours),
