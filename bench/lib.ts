@@ -48,7 +48,9 @@ export function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-export { freePort } from '../e2e/freePort';
+import { freePort } from '../e2e/freePort';
+
+export { freePort };
 
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `nalo-bench-${prefix}-`));
