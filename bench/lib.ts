@@ -7,6 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from '../e2e/freePort';
+
+export { freePort };
+
 export const ROOT = path.resolve(__dirname, '..');
 /** The bare app of the same SDK that the app is measured against. */
 export const FLOOR = path.join(__dirname, 'floor');
@@ -47,10 +51,6 @@ export function median(values: number[]): number {
 export function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
-
-import { freePort } from '../e2e/freePort';
-
-export { freePort };
 
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `nalo-bench-${prefix}-`));
