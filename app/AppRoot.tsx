@@ -13,7 +13,7 @@ import { colours } from '../ui/colours';
 import { Toast, ToastHost } from '../ui/Toast';
 import { NavigationTree } from './navigation';
 import { UpdateDialog } from './UpdateDialog';
-import { checkVersion, noUpdate, type UpdateState } from './versionCheck';
+import { checkVersion, noUpdate, UpdateState } from './versionCheck';
 
 // The request layer's messages, refusals and failures alike, show as toasts.
 setNotifier(Toast.Show);

@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../nav/openRoute';
-import { childrenOf, routes, type ParamListOf } from '../nav/routes';
+import { childrenOf, routes, ParamListOf } from '../nav/routes';
 import { colours } from '../ui/colours';
 import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
 import { fz, sw } from '../ui/units';
-import { screens, type ScreensOf } from './screens';
+import { screens, ScreensOf } from './screens';
 
 const Root = createNativeStackNavigator<ParamListOf<'root'>>();
 const Main = createNativeStackNavigator<ParamListOf<'App'>>();

@@ -1,6 +1,6 @@
 import type { RouteConfigComponent } from '@react-navigation/native';
 
-import type { NavigatorName, ParamListOf } from '../nav/routes';
+import { NavigatorName, ParamListOf } from '../nav/routes';
 import AuthScreen from '../screens/account/AuthScreen';
 import LoginScreen from '../screens/account/LoginScreen';
 import LostPasswordScreen from '../screens/account/LostPasswordScreen';

@@ -1,6 +1,6 @@
 import { fetchCheckUpdate } from '../service/catalogue';
-import { asRecord, asText, type Loose } from '../service/read';
-import type { UpdateInfo } from '../service/types';
+import { asRecord, asText, Loose } from '../service/read';
+import { UpdateInfo } from '../service/types';
 
 export type UpdateState = {
   update_content: string;

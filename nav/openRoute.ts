@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { chainOf, type ParamListOf, type ParamsOf, type RouteName } from './routes';
+import { chainOf, ParamListOf, ParamsOf, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListOf<'root'>>();
 

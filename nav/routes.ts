@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import type { Text } from '../service/read';
-import type { Spec } from '../service/types';
+import { Text } from '../service/read';
+import { Spec } from '../service/types';
 
 /** Carries a route's parameter type in the table; the value itself is never read. */
 function params<P extends object>(): P | undefined {

@@ -1,10 +1,10 @@
 import { apiUrl } from './config';
 import { isSuccess, refusalText } from './envelope';
-import { makeForm, type FormFields } from './form';
+import { makeForm, FormFields } from './form';
 import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
 import { notify } from './notify';
 import { asRecord } from './read';
-import type { DataOf, OpName, Ops } from './types';
+import { DataOf, OpName, Ops } from './types';
 
 /** A body the caller passes; otherwise the fixed body is sent exactly. */
 export const CALLER = 'caller' as const;

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../platform/imagePicker';
+import { PickedImage } from '../platform/imagePicker';
 
 type Field = string | number | boolean | PickedImage | readonly PickedImage[] | null | undefined;
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { apiUrl } from './config';
 import { getData, setData } from './credentials';
 import {
-  type Envelope,
+  Envelope,
   isEnvelope,
   isExpiredToken,
   isSuccess,

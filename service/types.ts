@@ -1,5 +1,5 @@
-import type { PickedImage } from '../platform/imagePicker';
-import type { Flag, Loose, LooseList, LooseLists, LooseValues, Text } from './read';
+import { PickedImage } from '../platform/imagePicker';
+import { Flag, Loose, LooseList, LooseLists, LooseValues, Text } from './read';
 
 // The bodies the screens send and the `data` they read, operation by operation. Every field
 // of `data` is optional and loosely typed: the service may leave one out, send a number as

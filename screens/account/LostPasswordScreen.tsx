@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { RecoveryForm } from './RecoveryForm';
 
 /** Recovery of the login password; `is_login` tells whether the member is signed in. */

@@ -6,7 +6,7 @@ import { fetchSet } from '../../service/catalogue';
 import { removeData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
 import { asRecord, asText, isTruthyFlag } from '../../service/read';
-import type { DataOf } from '../../service/types';
+import { DataOf } from '../../service/types';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { sw } from '../../ui/units';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { PostDetails } from './posts/PostDetails';
 
 /** One activity in full. */

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { useServiceCall } from '../../nav/load';
 import { fetchBuy, fetchBuyInfo } from '../../service/catalogue';
 import { asText } from '../../service/read';
-import type { BuyTerms } from '../../service/types';
+import { BuyTerms } from '../../service/types';
 import { Page } from '../../ui/Page';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
 

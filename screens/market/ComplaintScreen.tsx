@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { goBack } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchComplaint } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';

@@ -1,10 +1,10 @@
 import { ScrollView } from 'react-native';
 
 import { useServiceCall } from '../../nav/load';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchMatch, fetchMatchInfo, withBody } from '../../service/catalogue';
 import { asText } from '../../service/read';
-import type { MatchedRequest } from '../../service/types';
+import { MatchedRequest } from '../../service/types';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';

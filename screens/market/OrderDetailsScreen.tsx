@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';

@@ -2,12 +2,12 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { isWebAddress } from '../../platform/address';
 import { fetchPayInfo, withBody } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { asNum, asRecordList } from '../../service/read';
-import type { DataOf } from '../../service/types';
+import { DataOf } from '../../service/types';
 import { Pictures } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchUpPayScreenshot } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';

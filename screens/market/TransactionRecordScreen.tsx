@@ -3,14 +3,14 @@ import { createContext, useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import type { ParamListOf, ScreenProps } from '../../nav/routes';
+import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { asText } from '../../service/read';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
-import { useMyTrades, type TabKey } from './TransactionRecordScreen/useMyTrades';
+import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
 
 const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },

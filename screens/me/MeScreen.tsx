@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
 import { asText } from '../../service/read';
-import type { MeUser } from '../../service/types';
+import { MeUser } from '../../service/types';
 import { colours, shadows } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';

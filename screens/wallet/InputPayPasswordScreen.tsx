@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { openRoute } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchConfirmSale } from '../../service/catalogue';
-import type { Text } from '../../service/read';
+import { Text } from '../../service/read';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { openRoute } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchModifyPassword } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { Toast } from '../../ui/Toast';

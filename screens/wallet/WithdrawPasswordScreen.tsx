@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { replaceRoute } from '../../nav/openRoute';
-import type { ScreenProps } from '../../nav/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchWithoutFaqi } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { Toast } from '../../ui/Toast';

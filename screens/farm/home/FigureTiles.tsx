@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../../nav/routes';
+import { RouteName } from '../../../nav/routes';
 import { asText } from '../../../service/read';
-import type { HomeFigures } from '../../../service/types';
+import { HomeFigures } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../../nav/routes';
+import { RouteName } from '../../../nav/routes';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { sw } from '../../../ui/units';
-import { TRAVEL, type SunRun } from './sunshine';
+import { TRAVEL, SunRun } from './sunshine';
 
 type Props = { run: SunRun | null; onEnd: () => void; children: ReactNode };
 

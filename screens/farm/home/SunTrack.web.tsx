@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { sw } from '../../../ui/units';
-import { TRAVEL, type SunRun } from './sunshine';
+import { TRAVEL, SunRun } from './sunshine';
 
 /** The CSS transition that react-native-web passes on; React Native's style type lacks it. */
 type Transition = {

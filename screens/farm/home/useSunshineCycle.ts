@@ -3,15 +3,10 @@ import { useCallback } from 'react';
 import { useServiceCall } from '../../../nav/load';
 import { fetchIndex, fetchStartSunshine, fetchUpdateSunshine } from '../../../service/catalogue';
 import { asRecord } from '../../../service/read';
-import type {
-  DataOf,
-  HomeFigures,
-  NoticeItem,
-  SunshineCycle as Cycle,
-} from '../../../service/types';
+import { DataOf, HomeFigures, NoticeItem, SunshineCycle as Cycle } from '../../../service/types';
 import { toInt } from '../../../ui/format';
 import { Toast } from '../../../ui/Toast';
-import { elapsedSeconds, fractionDone, hasCycle, outputText, type SunRun } from './sunshine';
+import { elapsedSeconds, fractionDone, hasCycle, outputText, SunRun } from './sunshine';
 
 export type Home = {
   notice: Partial<NoticeItem>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useServiceCall } from '../../../nav/load';
-import { asRecordList, asText, type LooseList } from '../../../service/read';
+import { asRecordList, asText, LooseList } from '../../../service/read';
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { Page } from '../../../ui/Page';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServiceCall } from '../../../nav/load';
 import { fetchNoticeDetails, withBody } from '../../../service/catalogue';
-import { asRecord, asText, type Text as Figure } from '../../../service/read';
+import { asRecord, asText, Text as Figure } from '../../../service/read';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';

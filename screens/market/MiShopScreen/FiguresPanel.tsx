@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText, type Loose } from '../../../service/read';
-import type { MarketFigures, PricePair } from '../../../service/types';
+import { asRecord, asText, Loose } from '../../../service/read';
+import { MarketFigures, PricePair } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, sw } from '../../../ui/units';

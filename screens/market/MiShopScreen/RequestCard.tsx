@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isTruthyFlag } from '../../../service/read';
-import type { BuyRequest } from '../../../service/types';
+import { BuyRequest } from '../../../service/types';
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';

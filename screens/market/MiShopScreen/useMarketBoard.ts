@@ -1,7 +1,7 @@
 import { useServiceCall } from '../../../nav/load';
 import { fetchMiShops, fetchTrade } from '../../../service/catalogue';
-import { asRecordList, type Text } from '../../../service/read';
-import type { MarketFigures } from '../../../service/types';
+import { asRecordList, Text } from '../../../service/read';
+import { MarketFigures } from '../../../service/types';
 import { useTradeCancel, withoutTrade } from '../shared/useTradeCancel';
 import { EMPTY_FIGURES } from './FiguresPanel';
 

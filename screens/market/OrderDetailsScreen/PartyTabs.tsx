@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { copyText } from '../../../platform/clipboard';
 import { dial } from '../../../platform/openUrl';
-import type { ParamListOf } from '../../../nav/routes';
+import { ParamListOf } from '../../../nav/routes';
 import { asRecord, asText } from '../../../service/read';
-import type { TradeOrder } from '../../../service/types';
+import { TradeOrder } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';

@@ -1,8 +1,8 @@
 import { useServiceCall } from '../../../nav/load';
-import type { PayParams } from '../../../nav/routes';
+import { PayParams } from '../../../nav/routes';
 import { fetchDetailsInfo, withBody } from '../../../service/catalogue';
-import { asRecord, type Text } from '../../../service/read';
-import type { TradeOrder } from '../../../service/types';
+import { asRecord, Text } from '../../../service/read';
+import { TradeOrder } from '../../../service/types';
 import { useCountdown } from '../shared/countdown';
 import { actionFor } from './ActionBlock';
 

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../../service/read';
-import type { TradeEntry } from '../../../service/types';
+import { TradeEntry } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
-import type { TabKey } from './useMyTrades';
+import { TabKey } from './useMyTrades';
 
 export type Mark =
   'complain' | 'boughtDone' | 'soldDone' | 'cancelled' | 'cancelButton' | 'waitPay' | 'waitConfirm';

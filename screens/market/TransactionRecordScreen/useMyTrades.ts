@@ -1,7 +1,7 @@
 import { useServiceCall } from '../../../nav/load';
 import { fetchMySale } from '../../../service/catalogue';
-import { asRecordLists, type Text } from '../../../service/read';
-import type { TradeEntry } from '../../../service/types';
+import { asRecordLists, Text } from '../../../service/read';
+import { TradeEntry } from '../../../service/types';
 import { useTradeCancel, withoutTrade } from '../shared/useTradeCancel';
 
 export type TabKey = 'waitPay' | 'waitSend' | 'waitGoods' | 'complete';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText, type Text as Figure } from '../../../service/read';
+import { asText, Text as Figure } from '../../../service/read';
 import { colours } from '../../../ui/colours';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWhileOpen } from '../../../nav/load';
-import { pickImage, type PickedImage } from '../../../platform/imagePicker';
+import { pickImage, PickedImage } from '../../../platform/imagePicker';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { sw } from '../../../ui/units';

@@ -1,6 +1,6 @@
 import { useWhileOpen } from '../../../nav/load';
 import { fetchCancel } from '../../../service/catalogue';
-import { asText, type Text } from '../../../service/read';
+import { asText, Text } from '../../../service/read';
 
 /** The list without the entry of trade `id`; a number and its text name the same trade. */
 export function withoutTrade<T extends { trade_id?: Text }>(list: T[], id: Text | undefined): T[] {

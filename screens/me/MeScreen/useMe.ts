@@ -2,7 +2,7 @@ import { useServiceCall, useWhileOpen } from '../../../nav/load';
 import { pickImage } from '../../../platform/imagePicker';
 import { fetchMe, fetchUpUserHead } from '../../../service/catalogue';
 import { asList, asRecord } from '../../../service/read';
-import type { DataOf } from '../../../service/types';
+import { DataOf } from '../../../service/types';
 
 /**
  * The me tab's answer, loaded at every focus, and the avatar change: a picked photo is
