@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
+import { api, bearer, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
 
 const SELLER = DEMO.account; // 稻香
 const BUYER = '13800000002'; // 禾苗
@@ -118,7 +118,7 @@ async function orderByApi(service: Service, paid: boolean): Promise<number> {
     form.append('type', 'pay');
     const res = await fetch(`${service.url}api/v1/sale`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${buyer}` },
+      headers: bearer(buyer),
       body: form,
     });
     expect((await res.json()).success).toBe(true);

@@ -154,8 +154,12 @@ describe('the live figures', () => {
 
   it('leave no timer behind when the screen goes', async () => {
     const { view } = await open(running(30));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     const errors = jest.spyOn(console, 'error');
     view.unmount();
+    // What is left once the one-shot timers of the libraries have run: an interval comes back.
+    act(() => jest.runOnlyPendingTimers());
+    expect(jest.getTimerCount()).toBe(0);
     await tick(5);
     expect(errors).not.toHaveBeenCalled();
   });
