@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** The app's own code: everything that goes into the bundle. */
+const APP = [
+  'app/**',
+  'nav/**',
+  'ui/**',
+  'service/**',
+  'screens/**',
+  'platform/**',
+  'data/**',
+  'index.ts',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,32 +43,14 @@ module.exports = defineConfig([
   {
     // One-way arrows: app → screens → nav, ui, service, platform; nav → service (types);
     // ui and service stand on their own; nothing in the app reaches the development service.
-    files: [
-      'app/**',
-      'nav/**',
-      'ui/**',
-      'service/**',
-      'screens/**',
-      'platform/**',
-      'data/**',
-      'index.ts',
-    ],
+    files: APP,
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
-              target: [
-                './app',
-                './nav',
-                './ui',
-                './service',
-                './screens',
-                './platform',
-                './data',
-                './index.ts',
-              ],
+              target: APP.map((glob) => `./${glob.replace('/**', '')}`),
               from: './server',
               message: 'The app never imports the development service.',
             },
@@ -93,8 +88,8 @@ module.exports = defineConfig([
   {
     // Only the request layer talks to the network. The Alipay adapter's development sandbox
     // is the one exception: it stands in for the payment app, not for a service call.
-    files: ['app/**', 'nav/**', 'ui/**', 'screens/**', 'platform/**', 'data/**', 'index.ts'],
-    ignores: ['platform/alipay.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: APP,
+    ignores: ['service/**', 'platform/alipay.ts', ...TESTS],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Only service/ calls fetch.' }],
       'no-restricted-properties': [
@@ -109,17 +104,8 @@ module.exports = defineConfig([
   },
   {
     // Typed through: no any and no casts that silence the compiler; colours come from the palette.
-    files: [
-      'app/**',
-      'nav/**',
-      'ui/**',
-      'service/**',
-      'screens/**',
-      'platform/**',
-      'data/**',
-      'index.ts',
-    ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: APP,
+    ignores: TESTS,
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       '@typescript-eslint/no-explicit-any': 'error',
