@@ -10,30 +10,19 @@
  * the aim is at most that, plus 1.
  */
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { freePort, spawnDevService } from '../e2e/devService';
 
 const ROOT = path.resolve(__dirname, '..');
 const ACCOUNT = '13800000001';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'nalo1234';
 const WINDOW_S = 5;
 const LIVE_FIGURES = 2;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function webExport(): { dir: string; temporary: boolean } {
   if (process.env.WEB_DIR) return { dir: path.resolve(process.env.WEB_DIR), temporary: false };
@@ -45,40 +34,6 @@ function webExport(): { dir: string; temporary: boolean } {
   );
   if (built.status !== 0) throw new Error(`the web export failed:\n${built.stderr}`);
   return { dir, temporary: true };
-}
-
-async function startService(webDir: string, port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      DEV_TOOLS: '1',
-      LOG_LEVEL: 'warn',
-      // Long enough that the cycle runs throughout the measurement.
-      SUNSHINE_DURATION_S: '3600',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the service exited');
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/api/v1/check_update`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{"type":"service"}',
-      });
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the service did not start within 30 s');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /**
@@ -109,7 +64,13 @@ async function main(): Promise<void> {
   const web = webExport();
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-bench-data-'));
-  const service = await startService(web.dir, port, dataDir);
+  const service = await spawnDevService({
+    port,
+    dataDir,
+    webDir: web.dir,
+    // Long enough that the cycle runs throughout the measurement.
+    settings: { SUNSHINE_DURATION_S: '3600' },
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
