@@ -13,7 +13,8 @@ import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 're
 import { FlatList, ScrollView } from 'react-native';
 
 import MiShopScreen from '../screens/market/MiShopScreen';
-import { RequestCard, type BuyRequest } from '../screens/market/MiShopScreen/RequestCard';
+import { RequestCard } from '../screens/market/MiShopScreen/RequestCard';
+import type { BuyRequest } from '../service/types';
 import { fakeService, ok, type Envelope } from '../test/fakeService';
 import { flush, renderScreen } from '../test/renderScreen';
 
