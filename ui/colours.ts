@@ -61,6 +61,8 @@ export const colours = {
   /** Behind the logo of the sign-in screen. */
   logoBack: '#f3f3f3',
 
+  /** The upline bar across the green market summary. */
+  shade: 'rgba(0,0,0,0.25)',
   /** Behind a toast. */
   toast: 'rgba(0,0,0,0.8)',
   /** Over the app while the update prompt shows. */
