@@ -1,7 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import fs from 'node:fs';
 
-import { DEMO, expect, shot, signIn, smsCode, test } from './fixtures';
+import { DEMO, expect, shot, signIn, smsCode, test, type Service } from './fixtures';
 
 const NEWCOMER = { account: '13900000009', password: 'newcomer-9', nickname: '用户0009' };
 
@@ -47,6 +47,21 @@ function pngSize(file: string): [number, number] {
   return [head.readUInt32BE(16), head.readUInt32BE(20)];
 }
 
+/** A fresh demo, signed in as the demo member, on the invitation poster, the clipboard allowed. */
+async function openPoster(page: Page, context: BrowserContext, service: Service): Promise<void> {
+  await service.reset('default');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await openFromMe(page, '邀请好友');
+}
+
+/** Presses the copy area of the first page; resolves what the clipboard then holds. */
+async function copyLink(page: Page): Promise<string> {
+  await shown(page, 'me-share-copy-1').first().click();
+  await expect(page.getByText('复制成功！')).toBeVisible();
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
 test.use({ hasTouch: true });
 
 test('the poster: swiped both ways round, its link copied, page 3 saved as a PNG of its size', async ({
@@ -54,10 +69,7 @@ test('the poster: swiped both ways round, its link copied, page 3 saved as a PNG
   context,
   service,
 }, testInfo) => {
-  await service.reset('default');
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
-  await openFromMe(page, '邀请好友');
+  await openPoster(page, context, service);
   await expect(shown(page, 'me-share-qr-1').first()).toBeVisible();
   await expect.poll(() => posterShown(page)).toBe(1);
   await shot(page, testInfo, 'poster-1');
@@ -69,9 +81,7 @@ test('the poster: swiped both ways round, its link copied, page 3 saved as a PNG
   await swipe(page, cdp, -250);
   await expect.poll(() => posterShown(page)).toBe(1);
 
-  await shown(page, 'me-share-copy-1').first().click();
-  await expect(page.getByText('复制成功！')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const copied = await copyLink(page);
   expect(copied).toBe(`${service.url}invite/DX7K2P`);
 
   for (const n of [2, 3]) {
@@ -96,13 +106,8 @@ test('a newcomer signs up through the invitation address and joins the inviter�
   browser,
   service,
 }, testInfo) => {
-  await service.reset('default');
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
-  await openFromMe(page, '邀请好友');
-  await shown(page, 'me-share-copy-1').first().click();
-  await expect(page.getByText('复制成功！')).toBeVisible();
-  const address = await page.evaluate(() => navigator.clipboard.readText());
+  await openPoster(page, context, service);
+  const address = await copyLink(page);
   await shown(page, 'header-back').click();
 
   // The copied address, opened in another browser.

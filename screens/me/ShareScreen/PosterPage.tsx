@@ -4,7 +4,13 @@ import { isWebAddress } from '../../../platform/address';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, sw } from '../../../ui/units';
-import { POSTER_HEIGHT, POSTER_WIDTH, type PosterPage, type PosterWords } from './posterPages';
+import {
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  type Area,
+  type PosterPage,
+  type PosterWords,
+} from './posterPages';
 
 type Props = {
   page: PosterPage;
@@ -18,6 +24,22 @@ type Props = {
 };
 
 const at = ({ top, left }: { top: number; left: number }) => ({ top: sw(top), left: sw(left) });
+
+type AreaProps = { testID: string; label: string; area: Area | null; onPress: () => void };
+
+/** An invisible touch area without press feedback, over a button drawn in the background. */
+function TouchArea({ testID, label, area, onPress }: AreaProps) {
+  if (!area) return null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.placed, at(area), { width: sw(area.width), height: sw(area.height) }]}
+    />
+  );
+}
 
 /** One poster: the background over the whole page, with the QR, the text and the touch areas at their places. */
 export function PosterPageView({ page, number, words, qrUrl, onSave, onCopy }: Props) {
@@ -41,32 +63,8 @@ export function PosterPageView({ page, number, words, qrUrl, onSave, onCopy }: P
           {page.text.lines(words)}
         </Text>
       ) : null}
-      {page.save ? (
-        <Pressable
-          testID={id('save')}
-          accessibilityRole="button"
-          accessibilityLabel="保存图片"
-          onPress={onSave}
-          style={[
-            styles.placed,
-            at(page.save),
-            { width: sw(page.save.width), height: sw(page.save.height) },
-          ]}
-        />
-      ) : null}
-      {page.copy ? (
-        <Pressable
-          testID={id('copy')}
-          accessibilityRole="button"
-          accessibilityLabel="复制链接"
-          onPress={onCopy}
-          style={[
-            styles.placed,
-            at(page.copy),
-            { width: sw(page.copy.width), height: sw(page.copy.height) },
-          ]}
-        />
-      ) : null}
+      <TouchArea testID={id('save')} label="保存图片" area={page.save} onPress={onSave} />
+      <TouchArea testID={id('copy')} label="复制链接" area={page.copy} onPress={onCopy} />
     </View>
   );
 }

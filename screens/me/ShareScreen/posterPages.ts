@@ -3,7 +3,7 @@ import { Images } from '../../../ui/images';
 /** A place on a poster page, in design units from its top-left corner. */
 type Spot = { top: number; left: number };
 /** A touch area: its place and its height × width. */
-type Area = Spot & { height: number; width: number };
+export type Area = Spot & { height: number; width: number };
 
 /** What the poster's text is made of. */
 export type PosterWords = { nickname: string; invite_code: string };
