@@ -89,6 +89,19 @@ describe('the referral tree', () => {
     expect([me.market_people_num, me.market_order_num]).toEqual([5, 4]);
   });
 
+  it('adds each member’s completed mall orders to their trades', async () => {
+    // The mall's orders by status (3: completed); a stand-in until the mall keeps them.
+    s.db.exec(
+      'CREATE TABLE IF NOT EXISTS mall_orders (id INTEGER PRIMARY KEY, member_id INTEGER, status INTEGER)',
+    );
+    const id = s.db.prepare("SELECT id FROM members WHERE account = '13800000004'").pluck().get();
+    const order = s.db.prepare('INSERT INTO mall_orders (member_id, status) VALUES (?, ?)');
+    for (const status of [3, 3, 0, 4]) order.run(id, status);
+    const { user_info, shop_order } = await list('shop_order', await as(ALICE));
+    expect(shop_order.direct.map((r: { order_num: number }) => r.order_num)).toEqual([2, 1]);
+    expect([user_info.direct_order_num, user_info.all_order_num]).toEqual([3, 6]);
+  });
+
   it('shows the team masked, the referrer whole, and who is verified', async () => {
     const token = await as(BOB);
     const { my_team } = await list('my_team', token);

@@ -3,6 +3,25 @@ import { formatChinaTime } from '../market/chinaTime';
 import { STATUS } from '../market/trades';
 import { maskAccount } from './codes';
 
+/** Completed mall orders: status 3 of the mall's orders. */
+const MALL_DONE = 3;
+
+function hasTable(db: Db, name: string): boolean {
+  return Boolean(
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
+  );
+}
+
+/**
+ * The completed orders of the member `m` of the query: trades bought, and mall
+ * orders once the mall keeps them.
+ */
+function ordersOfM(db: Db): string {
+  const trades = '(SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND t.status = @done)';
+  if (!hasTable(db, 'mall_orders')) return trades;
+  return `(${trades} + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${MALL_DONE}))`;
+}
+
 /** A member below another in the referral tree, with what the team screens show of them. */
 export interface Subordinate {
   id: number;
@@ -13,7 +32,7 @@ export interface Subordinate {
   avatar: string | null;
   is_real_name: number;
   created_at: number;
-  /** Completed orders: trades bought. */
+  /** Completed orders: trades bought and mall orders. */
   order_num: number;
 }
 
@@ -31,7 +50,7 @@ export function subordinates(db: Db, memberId: number): Subordinate[] {
        )
        SELECT m.id, m.referrer_id = @member AS direct, m.nickname, m.account, m.avatar,
               m.is_real_name, m.created_at,
-              (SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND t.status = @done) AS order_num
+              ${ordersOfM(db)} AS order_num
        FROM below JOIN members m ON m.id = below.id
        WHERE m.id <> @member
        ORDER BY m.created_at DESC, m.id DESC`,
