@@ -39,6 +39,8 @@ const treeRoutes = (Object.keys(routes) as RouteName[]).filter((name) => {
   return chain.length <= 1 || chain[1] === 'IndexNav';
 });
 
+// It opens some fifty screens one above the other: more than jest's default five seconds on a
+// loaded machine.
 it('registers every route of the table that a stack or the tab bar holds', async () => {
   fakeService();
   render(<NavigationTree />);
@@ -49,7 +51,7 @@ it('registers every route of the table that a stack or the tab bar holds', async
     await open(name);
     expect(focused()).toContain(name);
   }
-});
+}, 30_000);
 
 describe('openRoute', () => {
   it('follows the rules of opening', async () => {
