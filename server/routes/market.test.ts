@@ -293,6 +293,23 @@ describe('steps refused to the wrong party or in the wrong state', () => {
   });
 });
 
+describe('the payment password under parallel confirmations', () => {
+  it('lets twenty parallel confirmations with the right password all through', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const id = await postRequest(BOB, '6', '1');
+      await sale(ALICE, { type: 'match', id });
+      expect(await pay(BOB, id)).toMatchObject({ success: true });
+      ids.push(id);
+    }
+    const results = await Promise.all(
+      ids.map((id) => sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })),
+    );
+    expect(results.map((r) => r.err_msg)).toEqual(Array(20).fill(''));
+    expect(ids.map((id) => trade(id).status)).toEqual(Array(20).fill(3));
+  });
+});
+
 describe('an order seen by someone who is not a party', () => {
   it.each(['detail_info', 'pay_pic'])(
     '%s answers as for an order that does not exist',
