@@ -239,7 +239,7 @@ describe('steps refused to the wrong party or in the wrong state', () => {
     confirm: (who: string, id: number) => sale(who, { type: 'confirm', id, trade_pwd: PWD }),
   };
   it.each([
-    ['cancel', 'someone else’s request', 0, ALICE, '只能取消自己的求购'],
+    ['cancel', 'someone else’s request', 0, ALICE, '订单不存在'],
     ['cancel', 'a taken order', 1, BOB, '订单已成交,无法取消'],
     ['match', 'one’s own request', 0, BOB, '不能向自己的求购赠送'],
     ['match', 'a taken order', 1, CAROL, '该求购已被他人接单或已取消'],
@@ -311,10 +311,15 @@ describe('the payment password under parallel confirmations', () => {
 });
 
 describe('an order seen by someone who is not a party', () => {
-  it.each(['detail_info', 'pay_pic'])(
-    '%s answers as for an order that does not exist',
-    async (type) => {
-      const id = await orderIn(2);
+  it.each([
+    ['detail_info', 2],
+    ['pay_pic', 2],
+    ['cancel', 0],
+    ['cancel', 2],
+  ] as const)(
+    '%s of an order in state %s answers as for an order that does not exist',
+    async (type, state) => {
+      const id = await orderIn(state);
       const stranger = await sale(CAROL, { type, id });
       const missing = await sale(CAROL, { type, id: 999999 });
       expect(stranger).toEqual(missing);

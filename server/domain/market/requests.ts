@@ -41,8 +41,8 @@ export function cancelRequest(db: Db, memberId: number, id: number, now: number)
     .run(STATUS.cancelled, now, id, memberId, STATUS.open).changes;
   if (changed === 1) return;
   const t = getTrade(db, id);
-  if (!t) throw new Refusal(MARKET_MSG.notFound);
-  if (t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.notYours);
+  // Someone else's order is answered as a missing one, so ids tell nothing.
+  if (!t || t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.notFound);
   throw new Refusal(
     t.status === STATUS.cancelled ? MARKET_MSG.byStatus[4] : MARKET_MSG.cannotCancel,
   );

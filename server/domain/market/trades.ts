@@ -15,7 +15,6 @@ export const MARKET_MSG = {
   notFound: '订单不存在',
   requestGone: '该求购已被他人接单或已取消',
   ownRequest: '不能向自己的求购赠送',
-  notYours: '只能取消自己的求购',
   cannotCancel: '订单已成交,无法取消',
   onlyBuyerPays: '只有买家可以上传付款截图',
   onlySellerConfirms: '只有卖家可以确认收款',
