@@ -47,6 +47,17 @@ export const REDACT_PATHS = [
   ].flatMap((k) => [k, `*.${k}`, `*.*.${k}`]),
 ];
 
+/** A request as a log line shows it: the path without its query, which may carry secrets. */
+function requestForLog(request: Partial<FastifyRequest>) {
+  return {
+    method: request.method,
+    url: typeof request.url === 'string' ? request.url.split('?')[0] : undefined,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 export interface AppOptions {
   settings: Settings;
   db: Db;
@@ -104,6 +115,7 @@ export async function buildApp({
         : {
             level: settings.logLevel,
             redact: { paths: REDACT_PATHS, censor: '[redacted]' },
+            serializers: { req: requestForLog },
             ...(logger ? { stream: logger.stream } : {}),
           },
     bodyLimit: JSON_BODY_LIMIT,
