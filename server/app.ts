@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
+import { protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
 import { getMember, type Member } from './domain/members';
 import { Refusal } from './domain/refusal';
@@ -108,6 +108,7 @@ export async function buildApp({
   clock = Date.now,
   ops = allOps,
 }: AppOptions): Promise<FastifyInstance> {
+  protectDataDir(settings.dataDir);
   const app = Fastify({
     logger:
       logger === false

@@ -84,7 +84,7 @@ function jwtSecret(env: Env, dataDir: string): Uint8Array {
     if (env.JWT_SECRET.length < 32) throw new Error('JWT_SECRET must be at least 32 characters');
     return new TextEncoder().encode(env.JWT_SECRET);
   }
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt.key');
   try {
     const fd = fs.openSync(file, 'wx', 0o600);

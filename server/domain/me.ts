@@ -56,7 +56,7 @@ export function saveAvatar(db: Db, dataDir: string, memberId: number, data: Buff
   if (!image) throw new Refusal(ME_MSG.notPicture);
   const name = `${randomBytes(16).toString('hex')}.${EXT[image.mime]}`;
   const dir = avatarDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   fs.writeFileSync(path.join(dir, name), data, { flag: 'wx', mode: 0o600 });
   let old: string | null = null;
   try {
