@@ -431,12 +431,12 @@ describe('two sellers taking one request at once', () => {
 describe('complaints', () => {
   it('stores a party’s complaint with its pictures', async () => {
     const id = await orderIn(2);
-    const res = await complain(ALICE, id, ' 未收到付款 ', [PNG]);
+    const res = await complain(ALICE, id, ' 未收到\u202e付款\u0000\r\n第二行 ', [PNG]);
     expect(res).toMatchObject({ success: true });
     const row = svc.db
       .prepare('SELECT content, member_id FROM trade_complaints WHERE trade_id = ?')
       .get(id) as { content: string };
-    expect(row.content).toBe('未收到付款');
+    expect(row.content).toBe('未收到付款\n第二行');
     const n = svc.db
       .prepare("SELECT COUNT(*) AS n FROM trade_pictures WHERE trade_id = ? AND kind = 'complaint'")
       .get(id) as { n: number };

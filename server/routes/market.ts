@@ -20,7 +20,7 @@ import { MARKET_MSG, formatPrice, tradeForParty } from '../domain/market/trades'
 import { sniffImage, type SniffedImage } from '../domain/marketPictures';
 import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
-import { intField, textField } from '../http/fields';
+import { intField, storedTextField } from '../http/fields';
 import { defineOp, type Op, type UploadedFile } from '../http/ops';
 
 const SALE = '/api/v1/sale';
@@ -187,7 +187,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/complaint',
-    body: z.object({ id: intField('订单号'), content: textField(500, '投诉内容') }),
+    body: z.object({ id: intField('订单号'), content: storedTextField(500, '投诉内容') }),
     multipart: { files: { field: 'pic', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
     handler: ({ db, member, body, files, now }) => {
       const id = fileComplaint(db, member.id, body.id, body.content, pictures(files.pic), now());

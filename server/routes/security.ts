@@ -18,7 +18,7 @@ import {
   storeTradePasswordHash,
 } from '../domain/tradePassword';
 import { Refusal } from '../domain/refusal';
-import { textField } from '../http/fields';
+import { storedTextField, textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
 
@@ -241,9 +241,9 @@ const seSendSms = defineOp({
 const realName = defineOp({
   path: '/api/v1/real_name',
   body: z.object({
-    true_name: textField(40, '姓名'),
-    id_card: textField(40, '身份证号'),
-    alipay: textField(100, '支付宝账号'),
+    true_name: storedTextField(40, '姓名'),
+    id_card: storedTextField(40, '身份证号'),
+    alipay: storedTextField(100, '支付宝账号'),
   }),
   handler({ db, settings, member, body, now }) {
     return { alipay: issueRealNameOrder(db, settings, member, body, now()) };
