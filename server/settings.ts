@@ -41,6 +41,8 @@ export interface Settings {
   tradeFeePercent: number;
   /** Withdrawal fee in percent, kept from the amount withdrawn. */
   withdrawFeePercent: number;
+  /** Complaints one member may file about one order. */
+  complaintsPerOrder: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -130,5 +132,6 @@ export function loadSettings(env: Env = process.env): Settings {
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
     withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),
+    complaintsPerOrder: int(env, 'COMPLAINTS_PER_ORDER', 3, 1),
   };
 }

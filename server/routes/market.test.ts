@@ -1,9 +1,19 @@
 import fc from 'fast-check';
+import sharp from 'sharp';
 
 import { getMemberByAccount } from '../domain/members';
 import { setTradePassword } from '../domain/tradePassword';
 import { bearerHeader } from '../http/bearer';
-import { ALICE, BOB, login, post, secrets, startService, type TestService } from '../test/helpers';
+import {
+  ALICE,
+  BOB,
+  login,
+  picture,
+  post,
+  secrets,
+  startService,
+  type TestService,
+} from '../test/helpers';
 
 const CAROL = '13800000003';
 const DAVE = '13800000004';
@@ -11,11 +21,12 @@ const SALE = '/api/v1/sale';
 const PWD = '246813';
 secrets.add(PWD);
 
-/** A real 2×3 PNG: the service reads its size from the bytes. */
+/** A real 2×3 red PNG: the service decodes it and keeps its pixels. */
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAoFgMB2Bz1WwAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEUlEQVQImWP4z8DwnwGMERQARNAF+661WskAAAAASUVORK5CYII=',
   'base64',
 );
+const pixels = (png: Buffer) => sharp(png).raw().toBuffer();
 
 let svc: TestService;
 let tokens: Record<string, string>;
@@ -166,8 +177,10 @@ describe('a trade from request to confirmation', () => {
     expect(await pay(BOB, id)).toMatchObject({ success: true });
     const pics = (await sale(ALICE, { type: 'pay_pic', id })).data.pay_pic;
     expect(pics).toEqual([
-      { url: `data:image/png;base64,${PNG.toString('base64')}`, width: 2, height: 3 },
+      { url: expect.stringMatching(/^data:image\/png;base64,/), width: 2, height: 3 },
     ]);
+    const shown = Buffer.from(pics[0].url.split(',')[1], 'base64');
+    expect(await pixels(shown)).toEqual(await pixels(PNG));
 
     expect(await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).toMatchObject({
       success: true,
@@ -441,6 +454,37 @@ describe('complaints', () => {
       .prepare("SELECT COUNT(*) AS n FROM trade_pictures WHERE trade_id = ? AND kind = 'complaint'")
       .get(id) as { n: number };
     expect(n.n).toBe(1);
+  });
+
+  it.each([
+    ['the default', undefined, 3],
+    ['COMPLAINTS_PER_ORDER=1', 1, 1],
+  ])('takes a bounded number per order from each party: %s', async (_case, setting, limit) => {
+    if (setting) svc.settings.complaintsPerOrder = setting;
+    const id = await orderIn(2);
+    const answers = [];
+    for (let i = 0; i <= limit; i++) answers.push((await complain(ALICE, id, `第${i}次`)).err_msg);
+    expect(answers).toEqual([...Array(limit).fill(''), `每个订单最多投诉${limit}次`]);
+    // The other party keeps their own complaints.
+    expect(await complain(BOB, id, '已付款')).toMatchObject({ success: true });
+    const filed = svc.db.prepare('SELECT COUNT(*) FROM trade_complaints').pluck().get();
+    expect(filed).toBe(limit + 1);
+  });
+
+  it('keeps the pictures scaled down to 1600 on their long side', async () => {
+    const id = await orderIn(2);
+    const big = await picture(4000, 1000, 'jpeg');
+    expect(await complain(ALICE, id, '截图', [big, big, big])).toMatchObject({ success: true });
+    const rows = svc.db
+      .prepare(
+        "SELECT width, height, length(data) AS bytes FROM trade_pictures WHERE kind = 'complaint'",
+      )
+      .all() as { width: number; height: number; bytes: number }[];
+    expect(rows.map((r) => [r.width, r.height])).toEqual([
+      [1600, 400],
+      [1600, 400],
+      [1600, 400],
+    ]);
   });
 
   it.each([

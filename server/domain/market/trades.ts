@@ -22,6 +22,7 @@ export const MARKET_MSG = {
   notPicture: '请上传图片文件(PNG、JPEG、GIF或WebP)',
   needContent: '请输入投诉内容',
   notMatched: '订单尚未成交,无法投诉',
+  tooManyComplaints: (n: number) => `每个订单最多投诉${n}次`,
   priceRange: (min: string, max: string) => `单价须为M${min}-M${max}之间的整数`,
   badNum: '金米数量须为大于0的整数',
   byStatus: {
