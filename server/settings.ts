@@ -26,6 +26,8 @@ export interface Settings {
   loginWindowS: number;
   loginLockS: number;
   requestTimeoutMs: number;
+  /** Multipart requests read at once; more are refused until one ends. */
+  uploadsInFlight: number;
   logLevel: string;
   // Areas add their settings below this line.
   /** Length of a sunshine cycle started now. */
@@ -124,6 +126,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginWindowS: int(env, 'LOGIN_WINDOW_S', 60, 1),
     loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
+    uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),
     tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
