@@ -43,6 +43,10 @@ export interface Settings {
   tradeFeePercent: number;
   /** Withdrawal fee in percent, kept from the amount withdrawn. */
   withdrawFeePercent: number;
+  /** Buy requests one member may have on the board at once. */
+  marketMaxOpenRequests: number;
+  /** Requests the board shows, newest first; also the length of each of a member's trade lists. */
+  marketBoardSize: number;
   /** Complaints one member may file about one order. */
   complaintsPerOrder: number;
 }
@@ -135,6 +139,8 @@ export function loadSettings(env: Env = process.env): Settings {
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
     withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),
+    marketMaxOpenRequests: int(env, 'MARKET_MAX_OPEN_REQUESTS', 5, 1),
+    marketBoardSize: int(env, 'MARKET_BOARD_SIZE', 200, 1),
     complaintsPerOrder: int(env, 'COMPLAINTS_PER_ORDER', 3, 1),
   };
 }

@@ -323,6 +323,68 @@ describe('the payment password under parallel confirmations', () => {
   });
 });
 
+describe('bounds on requests and lists', () => {
+  const board = async (account = ALICE) =>
+    (await call(account, '/api/v1/get_list', { type: 'trade' })).data.trade as {
+      trade_id: number;
+    }[];
+  const lists = async (account = BOB) =>
+    (await call(account, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale as {
+      trade_id: number;
+    }[][];
+  const openOf = (account: string) =>
+    svc.db
+      .prepare(
+        'SELECT COUNT(*) FROM trades t JOIN members m ON m.id = t.buyer_id WHERE m.account = ? AND t.status = 0',
+      )
+      .pluck()
+      .get(account) as number;
+
+  it.each([
+    ['the default', undefined, 5],
+    ['MARKET_MAX_OPEN_REQUESTS=2', 2, 2],
+  ])('a member has at most so many open requests: %s', async (_case, setting, limit) => {
+    if (setting) svc.settings.marketMaxOpenRequests = setting;
+    const already = openOf(CAROL);
+    const answers = [];
+    for (let i = already; i <= limit; i++)
+      answers.push((await sale(CAROL, { type: 'buy', unit_price: '5', num: '1' })).err_msg);
+    expect(answers.at(-1)).toBe(`最多同时发布${limit}个求购,请等待成交或取消后再发布`);
+    expect(answers.slice(0, -1).every((m) => m === '')).toBe(true);
+    expect(openOf(CAROL)).toBe(limit);
+    // A withdrawn request makes room; others are not held back.
+    const [first] = (await lists(CAROL))[0];
+    expect((await sale(CAROL, { type: 'cancel', id: first.trade_id })).success).toBe(true);
+    expect((await sale(CAROL, { type: 'buy', unit_price: '5', num: '1' })).success).toBe(true);
+    expect((await sale(DAVE, { type: 'buy', unit_price: '5', num: '1' })).success).toBe(true);
+  });
+
+  it.each([
+    ['the board', () => board(), [8, 7]],
+    ['the own open requests', async () => (await lists())[0], [8, 7]],
+    ['the orders in trade', async () => (await lists())[2], [5, 4]],
+    ['the completed and cancelled orders', async () => (await lists())[3], [9, 2]],
+  ])('%s shows the newest MARKET_BOARD_SIZE entries, newest first', async (_what, read, want) => {
+    svc.settings.marketMaxOpenRequests = 10;
+    svc.settings.marketBoardSize = 2;
+    // Bob posts ten; six are taken, three of them paid and confirmed; he withdraws the last.
+    const ids: number[] = [];
+    const tick = () => svc.clock.advance(1);
+    for (let i = 0; i < 10; i++, tick()) ids.push(await postRequest(BOB, '5', '1'));
+    for (const id of ids.slice(0, 6)) {
+      expect((await sale(ALICE, { type: 'match', id })).success).toBe(true);
+      tick();
+    }
+    for (const id of ids.slice(0, 3)) {
+      expect((await pay(BOB, id)).success).toBe(true);
+      expect((await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).success).toBe(true);
+      tick();
+    }
+    expect((await sale(BOB, { type: 'cancel', id: ids[9] })).success).toBe(true);
+    expect((await read()).map((e) => e.trade_id)).toEqual(want.map((i) => ids[i]));
+  });
+});
+
 describe('an order seen by someone who is not a party', () => {
   it.each([
     ['detail_info', 2],
@@ -515,6 +577,8 @@ describe('random market steps', () => {
       }),
       fc.record({ kind: fc.constant('wait' as const), seconds: fc.constantFrom(60, 1201) }),
     );
+    // The property is about gold; the bound on open requests has its own test.
+    svc.settings.marketMaxOpenRequests = 1000;
     const total = goldInSystem();
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {

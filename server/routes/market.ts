@@ -69,13 +69,17 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'trade',
     sweepDeadlines: true,
-    handler: ({ db, member }) => ({ trade: openRequests(db, member.id) }),
+    handler: ({ db, settings, member }) => ({
+      trade: openRequests(db, member.id, settings.marketBoardSize),
+    }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
     sweepDeadlines: true,
-    handler: ({ db, member, now }) => ({ my_sale: mySale(db, member.id, now()) }),
+    handler: ({ db, settings, member, now }) => ({
+      my_sale: mySale(db, member.id, now(), settings.marketBoardSize),
+    }),
   }),
   defineOp({
     path: SALE,
