@@ -69,6 +69,12 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
           WEB_DIR: webDir,
           DEV_TOOLS: '1',
           LOG_LEVEL: 'warn',
+          // Journeys sign in and send codes far more often than one person would.
+          LOGIN_RATE_LIMIT: '10000',
+          SMS_RATE_LIMIT: '10000',
+          SMS_GLOBAL_LIMIT: '10000',
+          REAL_NAME_RATE_LIMIT: '10000',
+          SIGNUP_RATE_LIMIT: '10000',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

@@ -12,6 +12,7 @@ import { familyActive, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { registerOps, type Op } from './http/ops';
+import { registerRateLimits } from './http/rateLimit';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
 import { registerMeMedia } from './routes/me';
@@ -67,6 +68,8 @@ export interface AppOptions {
   clock?: () => number;
   /** The ops to serve; tests add ops of their own to reach the dispatcher's corners. */
   ops?: Op[];
+  /** Plain routes of a test's own, registered beside the ops. */
+  routes?: (app: FastifyInstance, settings: Settings) => void;
 }
 
 async function authenticate(
@@ -107,6 +110,7 @@ export async function buildApp({
   logger,
   clock = Date.now,
   ops = allOps,
+  routes,
 }: AppOptions): Promise<FastifyInstance> {
   protectDataDir(settings.dataDir);
   const app = Fastify({
@@ -162,7 +166,9 @@ export async function buildApp({
     limits: { fileSize: 1, files: 0 },
   });
 
+  await registerRateLimits(app);
   registerOps(app, ops, { db, settings, clock });
+  routes?.(app, settings);
   registerMeMedia(app, settings);
   registerFarmMedia(app);
 

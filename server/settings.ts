@@ -24,7 +24,17 @@ export interface Settings {
   demoPassword: string;
   loginMaxFailures: number;
   loginWindowS: number;
-  loginLockS: number;
+  /** Lengths of an account's first, second, ... lock; the last one repeats. */
+  loginLockS: number[];
+  /** The window of the request budgets below, each per client address unless it says otherwise. */
+  rateLimitWindowS: number;
+  loginRateLimit: number;
+  /** Both SMS operations together. */
+  smsRateLimit: number;
+  /** SMS sends of all clients together. */
+  smsGlobalLimit: number;
+  realNameRateLimit: number;
+  signUpRateLimit: number;
   requestTimeoutMs: number;
   /** Multipart requests read at once; more are refused until one ends. */
   uploadsInFlight: number;
@@ -62,6 +72,19 @@ function int(env: Env, name: string, fallback: number, min = 0): number {
     throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+/** A comma-separated list of whole numbers, e.g. "300,900,3600". */
+function ints(env: Env, name: string, fallback: number[], min = 0): number[] {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  return raw.split(',').map((part) => {
+    const v = part.trim();
+    if (!/^\d+$/.test(v) || Number(v) < min) {
+      throw new Error(`${name} must be whole numbers of at least ${min}, got "${raw}"`);
+    }
+    return Number(v);
+  });
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -128,7 +151,13 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'nalo1234'),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
     loginWindowS: int(env, 'LOGIN_WINDOW_S', 60, 1),
-    loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
+    loginLockS: ints(env, 'LOGIN_LOCK_S', [300, 900, 3600], 1),
+    rateLimitWindowS: int(env, 'RATE_LIMIT_WINDOW_S', 60, 1),
+    loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 20, 1),
+    smsRateLimit: int(env, 'SMS_RATE_LIMIT', 10, 1),
+    smsGlobalLimit: int(env, 'SMS_GLOBAL_LIMIT', 100, 1),
+    realNameRateLimit: int(env, 'REAL_NAME_RATE_LIMIT', 10, 1),
+    signUpRateLimit: int(env, 'SIGNUP_RATE_LIMIT', 10, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),

@@ -7,6 +7,7 @@ import type { Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
 import { MSG, ok, refusal, send } from './envelope';
+import { opLimiter, type LimitName } from './rateLimit';
 
 /** One uploaded file, held in memory (uploads are small and bounded per op). */
 export interface UploadedFile {
@@ -63,6 +64,8 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   method?: 'GET' | 'POST';
   body?: S;
   multipart?: { files: FileRule | FileRule[] };
+  /** Request budgets the op draws on, in order, before its body is read. */
+  rateLimit?: LimitName[];
   tx?: boolean;
   sweepDeadlines?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
@@ -235,6 +238,14 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
 
   // Uploads held in memory at once, across every path.
   const uploads = { inFlight: 0 };
+  const limit = opLimiter(app, deps.settings);
+  const run = (
+    op: Op,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: Record<string, unknown>,
+    files: Record<string, UploadedFile[]>,
+  ) => limit(request, op.rateLimit ?? []).then(() => runOp(deps, op, request, reply, body, files));
   for (const [key, list] of byRoute) {
     const [method, url] = key.split(' ') as ['GET' | 'POST', string];
     const typed = list.some((o) => o.type);
@@ -250,7 +261,7 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
           const op = typed ? list.find((o) => o.type === body.type) : list[0];
           if (!op) return send(reply, refusal(MSG.unknownType));
           if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
-          return runOp(deps, op, request, reply, body, {});
+          return run(op, request, reply, body, {});
         }
         if (!takesFiles) return send(reply, refusal(MSG.badMediaType, 415));
         if (uploads.inFlight >= deps.settings.uploadsInFlight) {
@@ -265,7 +276,7 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
             reply.header('connection', 'close');
             throw err;
           });
-          return await runOp(deps, form.op, request, reply, form.fields, form.files);
+          return await run(form.op, request, reply, form.fields, form.files);
         } finally {
           uploads.inFlight -= 1;
         }

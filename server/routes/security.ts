@@ -214,6 +214,7 @@ const modifyTradePassword = defineOp({
 
 const sendSms = defineOp({
   path: '/api/v1/send_sms',
+  rateLimit: ['sms', 'smsAll'],
   body: z.object({
     type: z.enum(['forget_trade', 'forget_login']),
     account: textField(32, '手机号码'),
@@ -227,6 +228,7 @@ const sendSms = defineOp({
 const seSendSms = defineOp({
   path: '/api/v1/se_send_sms',
   public: true,
+  rateLimit: ['sms', 'smsAll'],
   body: z.object({
     type: z.literal('forget_login'),
     account: textField(32, '手机号码'),
@@ -240,6 +242,7 @@ const seSendSms = defineOp({
 
 const realName = defineOp({
   path: '/api/v1/real_name',
+  rateLimit: ['realName'],
   body: z.object({
     true_name: storedTextField(40, '姓名'),
     id_card: storedTextField(40, '身份证号'),

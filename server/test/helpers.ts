@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
 import { dbFile, openDb, type Db } from '../db';
@@ -58,6 +58,7 @@ export async function startService(
     clock?: ReturnType<typeof fakeClock>;
     logs?: string[];
     ops?: Op[];
+    routes?: AppOptions['routes'];
   } = {},
 ): Promise<TestService> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
@@ -76,6 +77,7 @@ export async function startService(
     db,
     clock,
     ops: opts.ops,
+    routes: opts.routes,
     logger: { stream: { write: (line) => void logs.push(line) } },
   });
   await app.ready();
@@ -93,7 +95,7 @@ export async function startService(
     },
     async restart() {
       await service.close();
-      return startService(env, { dataDir, clock, logs, ops: opts.ops });
+      return startService(env, { ...opts, dataDir, clock, logs });
     },
   };
   return service;
