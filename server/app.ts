@@ -11,6 +11,7 @@ import { Refusal } from './domain/refusal';
 import { familyActive, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
+import { appPolicy, registerSecurityHeaders } from './http/headers';
 import { registerOps, type Op } from './http/ops';
 import { registerRateLimits } from './http/rateLimit';
 import { allOps } from './routes';
@@ -139,6 +140,10 @@ export async function buildApp({
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   const hasWeb = fs.existsSync(indexHtml);
+  registerSecurityHeaders(
+    app,
+    appPolicy(settings, hasWeb ? fs.readFileSync(indexHtml, 'utf8') : ''),
+  );
   app.setNotFoundHandler((request, reply) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/dev/');
     if (!api && request.method === 'GET' && hasWeb) {

@@ -36,6 +36,10 @@ export interface Settings {
   realNameRateLimit: number;
   signUpRateLimit: number;
   requestTimeoutMs: number;
+  /** Origins whose pictures the app may show, beside its own. */
+  imageOrigins: string[];
+  /** Origins of the live-chat page, which the app shows in a frame. */
+  liveChatOrigins: string[];
   /** Multipart requests read at once; more are refused until one ends. */
   uploadsInFlight: number;
   logLevel: string;
@@ -84,6 +88,24 @@ function ints(env: Env, name: string, fallback: number[], min = 0): number[] {
       throw new Error(`${name} must be whole numbers of at least ${min}, got "${raw}"`);
     }
     return Number(v);
+  });
+}
+
+/** A comma-separated list of http(s) origins; anything else is refused, as it goes into a policy. */
+function origins(env: Env, name: string): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return [];
+  return raw.split(',').map((part) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(part.trim());
+    } catch {
+      // refused below
+    }
+    if (!url || !/^https?:$/.test(url.protocol) || url.origin === 'null') {
+      throw new Error(`${name} must be http(s) origins separated by commas, got "${raw}"`);
+    }
+    return url.origin;
   });
 }
 
@@ -159,6 +181,8 @@ export function loadSettings(env: Env = process.env): Settings {
     realNameRateLimit: int(env, 'REAL_NAME_RATE_LIMIT', 10, 1),
     signUpRateLimit: int(env, 'SIGNUP_RATE_LIMIT', 10, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
+    imageOrigins: origins(env, 'IMAGE_ORIGINS'),
+    liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),

@@ -50,6 +50,9 @@ describe('settings', () => {
     [{ LOGIN_LOCK_S: '300,,900' }],
     [{ LOGIN_LOCK_S: '300,0' }],
     [{ LOGIN_RATE_LIMIT: '0' }],
+    [{ LIVE_CHAT_ORIGIN: "https://chat.example.com; script-src 'unsafe-inline'" }],
+    [{ IMAGE_ORIGINS: 'javascript:alert(1)' }],
+    [{ IMAGE_ORIGINS: 'img.example.com' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });
