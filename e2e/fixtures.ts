@@ -5,15 +5,13 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { bearerHeader } from '../server/http/bearer';
 import { freePort } from './freePort';
-
-const ROOT = path.resolve(__dirname, '..');
+import { startServiceProcess, type ServiceProcess } from './serviceProcess';
 
 export const DEMO = { account: '13800000001', password: 'nalo1234' };
 
@@ -75,63 +73,36 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-e2e-data-'));
   const url = `http://127.0.0.1:${port}/`;
-  let child: ChildProcess | null = null;
+  let current: ServiceProcess | null = null;
   let output = '';
 
   const start = async () => {
-    child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [path.join(ROOT, 'server', 'main.ts')],
+    current = await startServiceProcess(
       {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: String(port),
-          DATA_DIR: dataDir,
-          WEB_DIR: webDir,
-          DEV_TOOLS: '1',
-          // Every request is logged, so that the search for secrets sees what production would.
-          LOG_LEVEL: 'info',
-          DEMO_PASSWORD: DEMO.password,
-          // Journeys sign in and send codes far more often than one person would.
-          LOGIN_RATE_LIMIT: '10000',
-          SMS_RATE_LIMIT: '10000',
-          SMS_GLOBAL_LIMIT: '10000',
-          REAL_NAME_RATE_LIMIT: '10000',
-          SIGNUP_RATE_LIMIT: '10000',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+        DEV_TOOLS: '1',
+        // Every request is logged, so that the search for secrets sees what production would.
+        LOG_LEVEL: 'info',
+        DEMO_PASSWORD: DEMO.password,
+        // Journeys sign in and send codes far more often than one person would.
+        LOGIN_RATE_LIMIT: '10000',
+        SMS_RATE_LIMIT: '10000',
+        SMS_GLOBAL_LIMIT: '10000',
+        REAL_NAME_RATE_LIMIT: '10000',
+        SIGNUP_RATE_LIMIT: '10000',
       },
+      (text) => (output += text),
     );
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      if (child.exitCode !== null) throw new Error(`the service exited:\n${output}`);
-      try {
-        const res = await fetch(`${url}api/v1/check_update`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{"type":"service"}',
-        });
-        if (res.ok) return;
-      } catch {
-        // not listening yet
-      }
-      if (Date.now() > deadline)
-        throw new Error(`the service did not answer within 30 s:\n${output}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
   };
 
   const stop = async () => {
-    const c = child;
-    child = null;
-    if (!c || c.exitCode !== null) return;
-    const exited = new Promise((r) => c.once('exit', r));
-    c.kill('SIGTERM');
-    await exited;
+    const c = current;
+    current = null;
+    if (!c || c.child.exitCode !== null) return;
+    c.child.kill('SIGTERM');
+    await c.exited;
   };
 
   await start();
@@ -140,7 +111,7 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
     output: () => output,
     start,
     stop,
-    running: () => child !== null && child.exitCode === null,
+    running: () => current !== null && current.child.exitCode === null,
     reset: (scenario = 'default', settings) => devCall(url, 'reset', { scenario, settings }),
     hold: (ms, opts = {}) => devCall(url, 'hold', { ms, ...opts }),
     async dispose() {
