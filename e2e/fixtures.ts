@@ -66,6 +66,9 @@ async function devCall(url: string, route: string, body: unknown): Promise<void>
   if (!env.success) throw new Error(`dev/${route} refused: ${env.err_msg}`);
 }
 
+/** How long a stopped service may take to close its connections before it is killed. */
+const STOP_GRACE_MS = 3000;
+
 /** One service per worker, on a free port, over a fresh data folder and the run's web export. */
 async function startService(): Promise<Service & { dispose(): Promise<void> }> {
   const webDir = process.env.E2E_WEB_DIR;
@@ -102,7 +105,12 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
     current = null;
     if (!c || c.child.exitCode !== null) return;
     c.child.kill('SIGTERM');
+    // A graceful close waits for every connection to end, and a browser keeps spare ones open
+    // that never carry a request; those end only at the request timeout. Past a short grace
+    // the service is killed: what it acknowledged is on disk.
+    const grace = setTimeout(() => c.child.kill('SIGKILL'), STOP_GRACE_MS);
     await c.exited;
+    clearTimeout(grace);
   };
 
   await start();
