@@ -1,6 +1,11 @@
 import type { Page, Response } from '@playwright/test';
 
-import { DEMO, expect, shot, signIn, test } from './fixtures';
+import { DEMO, expect, outboxCode, PAY_PASSWORD, secret, shot, signIn, test } from './fixtures';
+
+const WRONG_PASSWORD = secret('not-the-password');
+const NEW_PASSWORD = secret('newpass88');
+const MISTYPED_PASSWORD = secret('newpass89');
+const FOUND_PASSWORD = secret('found-it-7');
 
 const phone = (page: Page) => page.getByTestId('account-login-phone');
 const homeTab = (page: Page) => page.getByTestId('tab-HomeScreen');
@@ -22,7 +27,7 @@ test('a fresh start shows the login screen, and the right password leads to the 
   await expect(page.getByPlaceholder('请输手机号')).toBeVisible();
   await shot(page, testInfo, 'login-screen');
 
-  await submitLogin(page, 'not-the-password');
+  await submitLogin(page, WRONG_PASSWORD);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(phone(page)).toHaveValue(DEMO.account);
 
@@ -178,13 +183,6 @@ async function openSettings(page: Page): Promise<void> {
   await expect(shown(page, 'account-set-logout')).toBeVisible();
 }
 
-async function outboxCode(url: string, account: string): Promise<string> {
-  const res = await fetch(`${url}dev/sms?account=${account}`);
-  const env = await res.json();
-  if (!env.success) throw new Error(`no SMS for ${account}: ${env.err_msg}`);
-  return env.data.code;
-}
-
 test('settings: the first payment password, typed twice, then the row leads to its recovery', async ({
   page,
   service,
@@ -196,9 +194,9 @@ test('settings: the first payment password, typed twice, then the row leads to i
 
   await shown(page, 'account-set-pay-password').click();
   await expect(page.getByText('请设置支付密码，以支付验证').first()).toBeVisible();
-  await shown(page, 'wallet-pad-input').fill('135790');
+  await shown(page, 'wallet-pad-input').fill(PAY_PASSWORD);
   await expect(page.getByText('请再次确认密码').first()).toBeVisible();
-  await shown(page, 'wallet-pad-input').fill('135790');
+  await shown(page, 'wallet-pad-input').fill(PAY_PASSWORD);
   await expect(page.getByText('修改成功!')).toBeVisible();
   await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
 
@@ -219,11 +217,11 @@ test('change the login password, log out, and sign in with the new one; a reload
   await shown(page, 'account-set-login-password').click();
 
   await shown(page, 'account-modify-old').fill(DEMO.password);
-  await shown(page, 'account-modify-new').fill('newpass88');
-  await shown(page, 'account-modify-again').fill('newpass89');
+  await shown(page, 'account-modify-new').fill(NEW_PASSWORD);
+  await shown(page, 'account-modify-again').fill(MISTYPED_PASSWORD);
   await shown(page, 'account-modify-submit').click();
   await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
-  await shown(page, 'account-modify-again').fill('newpass88');
+  await shown(page, 'account-modify-again').fill(NEW_PASSWORD);
   await shot(page, testInfo, 'modify-password');
   await shown(page, 'account-modify-submit').click();
   await expect(page.getByText('密码修改成功!')).toBeVisible();
@@ -239,7 +237,7 @@ test('change the login password, log out, and sign in with the new one; a reload
 
   await submitLogin(page);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await page.getByTestId('account-login-password').fill('newpass88');
+  await page.getByTestId('account-login-password').fill(NEW_PASSWORD);
   await page.getByTestId('account-login-submit').click();
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
   await shot(page, testInfo, 'signed-in-with-new-password');
@@ -258,12 +256,12 @@ test('recover the login password from the login screen with the code from the SM
   await shown(page, 'account-recovery-send').click();
   await expect(page.getByText('短信发送成功!')).toBeVisible();
   await expect(shown(page, 'account-recovery-send')).toHaveText(/^\d+s$/);
-  const code = await outboxCode(service.url, DEMO.account);
+  const code = await outboxCode(service, DEMO.account);
 
   await shown(page, 'account-recovery-name').fill('李稻香');
   await shown(page, 'account-recovery-idcard').fill('110101199001011234');
-  await shown(page, 'account-recovery-password').fill('found-it-7');
-  await shown(page, 'account-recovery-again').fill('found-it-7');
+  await shown(page, 'account-recovery-password').fill(FOUND_PASSWORD);
+  await shown(page, 'account-recovery-again').fill(FOUND_PASSWORD);
   await shown(page, 'account-recovery-code').fill(code);
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/modify'));
   await shown(page, 'account-recovery-submit').click();
@@ -271,7 +269,7 @@ test('recover the login password from the login screen with the code from the SM
   await shot(page, testInfo, 'recovery-form');
 
   await shown(page, 'header-back').click();
-  await submitLogin(page, 'found-it-7');
+  await submitLogin(page, FOUND_PASSWORD);
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -2,11 +2,10 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { bearerHeader } from '../server/http/bearer';
-import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
+import { api, DEMO, expect, PAY_PASSWORD, shot, signIn, test, type Service } from './fixtures';
 
 const SELLER = DEMO.account; // 稻香
 const BUYER = '13800000002'; // 禾苗
-const PAY_PASSWORD = '135790';
 
 async function token(service: Service, account: string): Promise<string> {
   const { jsonList } = await api(service, 'login', {

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
+import {
+  api,
+  DEMO,
+  expect,
+  PAY_PASSWORD,
+  secret,
+  shot,
+  signIn,
+  test,
+  type Service,
+} from './fixtures';
 
-const PAY_PASSWORD = '246810';
+const WRONG_PAY_PASSWORD = secret('864209');
 
 async function signedInOnMe(page: Page): Promise<void> {
   await signIn(page);
@@ -47,7 +57,7 @@ test('withdraw an allowed amount through the payment password; the records list 
 
   const pad = page.getByTestId('wallet-pad-input');
   await expect(page.getByText('已确认提现')).toBeVisible();
-  await pad.pressSequentially('111111');
+  await pad.pressSequentially(WRONG_PAY_PASSWORD);
   await expect(page.getByText('支付密码错误,还可尝试4次')).toBeVisible();
   await expect(page.getByText('●')).toHaveCount(6);
   await shot(page, testInfo, 'withdraw-wrong-password');

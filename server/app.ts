@@ -4,14 +4,16 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
+import { protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
 import { getMember, type Member } from './domain/members';
 import { Refusal } from './domain/refusal';
 import { familyActive, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
+import { appPolicy, registerSecurityHeaders } from './http/headers';
 import { registerOps, type Op } from './http/ops';
+import { registerRateLimits } from './http/rateLimit';
 import { registerInvite } from './invite';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
@@ -48,6 +50,17 @@ export const REDACT_PATHS = [
   ].flatMap((k) => [k, `*.${k}`, `*.*.${k}`]),
 ];
 
+/** A request as a log line shows it: the path without its query, which may carry secrets. */
+function requestForLog(request: Partial<FastifyRequest>) {
+  return {
+    method: request.method,
+    url: typeof request.url === 'string' ? request.url.split('?')[0] : undefined,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 export interface AppOptions {
   settings: Settings;
   db: Db;
@@ -57,6 +70,8 @@ export interface AppOptions {
   clock?: () => number;
   /** The ops to serve; tests add ops of their own to reach the dispatcher's corners. */
   ops?: Op[];
+  /** Plain routes of a test's own, registered beside the ops. */
+  routes?: (app: FastifyInstance, settings: Settings) => void;
 }
 
 async function authenticate(
@@ -97,7 +112,9 @@ export async function buildApp({
   logger,
   clock = Date.now,
   ops = allOps,
+  routes,
 }: AppOptions): Promise<FastifyInstance> {
+  protectDataDir(settings.dataDir);
   const app = Fastify({
     logger:
       logger === false
@@ -105,6 +122,7 @@ export async function buildApp({
         : {
             level: settings.logLevel,
             redact: { paths: REDACT_PATHS, censor: '[redacted]' },
+            serializers: { req: requestForLog },
             ...(logger ? { stream: logger.stream } : {}),
           },
     bodyLimit: JSON_BODY_LIMIT,
@@ -123,6 +141,10 @@ export async function buildApp({
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   const hasWeb = fs.existsSync(indexHtml);
+  registerSecurityHeaders(
+    app,
+    appPolicy(settings, hasWeb ? fs.readFileSync(indexHtml, 'utf8') : ''),
+  );
   app.setNotFoundHandler((request, reply) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/dev/');
     if (!api && request.method === 'GET' && hasWeb) {
@@ -150,7 +172,9 @@ export async function buildApp({
     limits: { fileSize: 1, files: 0 },
   });
 
+  await registerRateLimits(app);
   registerOps(app, ops, { db, settings, clock });
+  routes?.(app, settings);
   registerMeMedia(app, settings);
   registerFarmMedia(app);
   registerInvite(app, { db, settings, clock });

@@ -24,8 +24,24 @@ export interface Settings {
   demoPassword: string;
   loginMaxFailures: number;
   loginWindowS: number;
-  loginLockS: number;
+  /** Lengths of an account's first, second, ... lock; the last one repeats. */
+  loginLockS: number[];
+  /** The window of the request budgets below, each per client address unless it says otherwise. */
+  rateLimitWindowS: number;
+  loginRateLimit: number;
+  /** Both SMS operations together. */
+  smsRateLimit: number;
+  /** SMS sends of all clients together. */
+  smsGlobalLimit: number;
+  realNameRateLimit: number;
+  signUpRateLimit: number;
   requestTimeoutMs: number;
+  /** Origins whose pictures the app may show, beside its own. */
+  imageOrigins: string[];
+  /** Origins of the live-chat page, which the app shows in a frame. */
+  liveChatOrigins: string[];
+  /** Multipart requests read at once; more are refused until one ends. */
+  uploadsInFlight: number;
   logLevel: string;
   // Areas add their settings below this line.
   /** Length of a sunshine cycle started now. */
@@ -41,6 +57,12 @@ export interface Settings {
   tradeFeePercent: number;
   /** Withdrawal fee in percent, kept from the amount withdrawn. */
   withdrawFeePercent: number;
+  /** Buy requests one member may have on the board at once. */
+  marketMaxOpenRequests: number;
+  /** Requests the board shows, newest first; also the length of each of a member's trade lists. */
+  marketBoardSize: number;
+  /** Complaints one member may file about one order. */
+  complaintsPerOrder: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -54,6 +76,37 @@ function int(env: Env, name: string, fallback: number, min = 0): number {
     throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+/** A comma-separated list of whole numbers, e.g. "300,900,3600". */
+function ints(env: Env, name: string, fallback: number[], min = 0): number[] {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  return raw.split(',').map((part) => {
+    const v = part.trim();
+    if (!/^\d+$/.test(v) || Number(v) < min) {
+      throw new Error(`${name} must be whole numbers of at least ${min}, got "${raw}"`);
+    }
+    return Number(v);
+  });
+}
+
+/** A comma-separated list of http(s) origins; anything else is refused, as it goes into a policy. */
+function origins(env: Env, name: string): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return [];
+  return raw.split(',').map((part) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(part.trim());
+    } catch {
+      // refused below
+    }
+    if (!url || !/^https?:$/.test(url.protocol) || url.origin === 'null') {
+      throw new Error(`${name} must be http(s) origins separated by commas, got "${raw}"`);
+    }
+    return url.origin;
+  });
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -84,7 +137,7 @@ function jwtSecret(env: Env, dataDir: string): Uint8Array {
     if (env.JWT_SECRET.length < 32) throw new Error('JWT_SECRET must be at least 32 characters');
     return new TextEncoder().encode(env.JWT_SECRET);
   }
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt.key');
   try {
     const fd = fs.openSync(file, 'wx', 0o600);
@@ -120,8 +173,17 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'nalo1234'),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
     loginWindowS: int(env, 'LOGIN_WINDOW_S', 60, 1),
-    loginLockS: int(env, 'LOGIN_LOCK_S', 300, 1),
+    loginLockS: ints(env, 'LOGIN_LOCK_S', [300, 900, 3600], 1),
+    rateLimitWindowS: int(env, 'RATE_LIMIT_WINDOW_S', 60, 1),
+    loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 20, 1),
+    smsRateLimit: int(env, 'SMS_RATE_LIMIT', 10, 1),
+    smsGlobalLimit: int(env, 'SMS_GLOBAL_LIMIT', 100, 1),
+    realNameRateLimit: int(env, 'REAL_NAME_RATE_LIMIT', 10, 1),
+    signUpRateLimit: int(env, 'SIGNUP_RATE_LIMIT', 10, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
+    imageOrigins: origins(env, 'IMAGE_ORIGINS'),
+    liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),
+    uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),
     tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
@@ -130,5 +192,8 @@ export function loadSettings(env: Env = process.env): Settings {
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
     withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),
+    marketMaxOpenRequests: int(env, 'MARKET_MAX_OPEN_REQUESTS', 5, 1),
+    marketBoardSize: int(env, 'MARKET_BOARD_SIZE', 200, 1),
+    complaintsPerOrder: int(env, 'COMPLAINTS_PER_ORDER', 3, 1),
   };
 }

@@ -8,7 +8,14 @@ const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 
 /** Opens (creating if needed) the service's database file and brings its schema up to date. */
 export function openDb(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    // SQLite gives the -wal and -shm files the mode of the database file.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+      if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+    }
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // Money moves here: a committed transaction must survive a power cut.
@@ -17,6 +24,24 @@ export function openDb(file: string): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/**
+ * The data folder holds password hashes, identities and payment pictures:
+ * it and every folder in it are its owner's only (0700), every file 0600,
+ * including what an earlier version left readable.
+ */
+export function protectDataDir(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const walk = (folder: string) => {
+    fs.chmodSync(folder, 0o700);
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const p = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (entry.isFile()) fs.chmodSync(p, 0o600);
+    }
+  };
+  walk(dir);
 }
 
 export function dbFile(dataDir: string): string {

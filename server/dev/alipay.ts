@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { paySandboxOrder, readOrderText } from '../domain/securityRealName';
 import { MSG, ok, refusal, send } from '../http/envelope';
+import { inlineHashes, policy } from '../http/headers';
 import type { DevRegistrar } from './deps';
 
 /** The sandbox cashier: shows the order and reports the outcome to the page that framed it. */
@@ -49,8 +50,24 @@ button{display:block;width:100%;margin-top:16px;height:46px;border-radius:23px;b
 
 /** The Alipay sandbox cashier, which the web build opens in place of the Alipay app. */
 export const alipaySandbox: DevRegistrar = (scope, deps) => {
+  const page = cashierPage();
+  const inline = inlineHashes(page);
+  // The app frames the cashier; nobody else may.
+  const csp = policy(deps.settings, {
+    'default-src': ["'none'"],
+    'script-src': inline.scripts,
+    'style-src': inline.styles,
+    'connect-src': ["'self'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    'frame-ancestors': ["'self'"],
+  });
   scope.get('/alipay/cashier', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(cashierPage()),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', csp)
+      .header('x-frame-options', 'SAMEORIGIN')
+      .send(page),
   );
 
   /** Pays an order text as the member would in the cashier; `resultStatus` as the real interface. */

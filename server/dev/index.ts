@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MSG, refusal, send } from '../http/envelope';
 import { alipaySandbox } from './alipay';
 import { coreTools } from './core';
+import { cspReports } from './csp';
 import type { DevDeps, DevRegistrar } from './deps';
 import { smsOutbox } from './sms';
 
@@ -18,7 +19,7 @@ function isLoopback(request: FastifyRequest): boolean {
 }
 
 /** Each area's registrar lives beside this one (SMS outbox, sandbox cashier, ...). */
-const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox];
+const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox, cspReports];
 
 export function registerDevTools(
   app: FastifyInstance,

@@ -1,3 +1,7 @@
+import sharp from 'sharp';
+
+import { Refusal } from './refusal';
+
 /** A picture recognised by its own bytes: the type it really is and its size in pixels. */
 export interface SniffedImage {
   mime: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
@@ -73,4 +77,68 @@ function webpSize(b: Buffer): SniffedImage | null {
 export function sniffImage(data: Buffer): SniffedImage | null {
   const found = pngSize(data) ?? jpegSize(data) ?? gifSize(data) ?? webpSize(data);
   return found && found.width > 0 && found.height > 0 ? found : null;
+}
+
+/** Uploads larger than this on either side are refused before they are decoded. */
+export const PICTURE_MAX_INPUT_SIDE = 4096;
+/** Stored pictures are scaled down to this on their long side. */
+export const PICTURE_MAX_STORED_SIDE = 1600;
+
+export const PICTURE_MSG = {
+  tooLarge: `图片尺寸不能超过${PICTURE_MAX_INPUT_SIDE}×${PICTURE_MAX_INPUT_SIDE}像素`,
+} as const;
+
+/** A picture as stored: decoded and encoded afresh, so it holds pixels and nothing else. */
+export interface StoredPicture {
+  mime: SniffedImage['mime'];
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+const FORMAT = {
+  'image/png': 'png',
+  'image/jpeg': 'jpeg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+} as const;
+
+/**
+ * Decodes an uploaded picture and encodes it again in its own format, turned
+ * upright, without its metadata (places, devices) and at most
+ * PICTURE_MAX_STORED_SIDE on its long side. A file that is not a whole
+ * picture is refused with `notPicture`; one over PICTURE_MAX_INPUT_SIDE
+ * with its own message. An animated picture keeps its first frame.
+ */
+export async function storablePicture(data: Buffer, notPicture: string): Promise<StoredPicture> {
+  const sniffed = sniffImage(data);
+  if (!sniffed) throw new Refusal(notPicture);
+  const tooLarge = (w: number, h: number) =>
+    w > PICTURE_MAX_INPUT_SIDE || h > PICTURE_MAX_INPUT_SIDE;
+  if (tooLarge(sniffed.width, sniffed.height)) throw new Refusal(PICTURE_MSG.tooLarge);
+  const format = FORMAT[sniffed.mime];
+  let out: { data: Buffer; info: { width: number; height: number } };
+  try {
+    const image = sharp(data, {
+      failOn: 'warning',
+      limitInputPixels: PICTURE_MAX_INPUT_SIDE * PICTURE_MAX_INPUT_SIDE,
+    });
+    const meta = await image.metadata();
+    if (meta.format !== format || !meta.width || !meta.height) throw new Refusal(notPicture);
+    if (tooLarge(meta.width, meta.height)) throw new Refusal(PICTURE_MSG.tooLarge);
+    out = await image
+      .rotate()
+      .resize({
+        width: PICTURE_MAX_STORED_SIDE,
+        height: PICTURE_MAX_STORED_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .toFormat(format)
+      .toBuffer({ resolveWithObject: true });
+  } catch (err) {
+    if (err instanceof Refusal) throw err;
+    throw new Refusal(notPicture);
+  }
+  return { mime: sniffed.mime, width: out.info.width, height: out.info.height, data: out.data };
 }

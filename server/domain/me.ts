@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Db } from '../db';
 import { farmFigures } from './farm/figures';
-import { sniffImage } from './marketPictures';
+import { storablePicture } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';
 import { marketCounts } from './team/tree';
@@ -48,17 +48,21 @@ export function avatarUrl(origin: string, name: string | null | undefined): stri
 
 /**
  * Stores a new avatar under a random name and points the member at it. Only a
- * picture recognised by its bytes is taken. The replaced file is removed once
- * the member no longer points at it.
+ * picture that decodes is taken, and it is stored encoded afresh. The
+ * replaced file is removed once the member no longer points at it.
  */
-export function saveAvatar(db: Db, dataDir: string, memberId: number, data: Buffer): string {
+export async function saveAvatar(
+  db: Db,
+  dataDir: string,
+  memberId: number,
+  data: Buffer,
+): Promise<string> {
   if (data.length > AVATAR_MAX_BYTES) throw new Refusal('上传的文件过大', 413);
-  const image = sniffImage(data);
-  if (!image) throw new Refusal(ME_MSG.notPicture);
-  const name = `${randomBytes(16).toString('hex')}.${EXT[image.mime]}`;
+  const picture = await storablePicture(data, ME_MSG.notPicture);
+  const name = `${randomBytes(16).toString('hex')}.${EXT[picture.mime]}`;
   const dir = avatarDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, name), data, { flag: 'wx', mode: 0o600 });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.writeFileSync(path.join(dir, name), picture.data, { flag: 'wx', mode: 0o600 });
   let old: string | null = null;
   try {
     old = db

@@ -11,8 +11,10 @@ export const REAL_NAME_FEE_FEN = 1;
 export const REAL_NAME_MSG = {
   already: '您已完成实名认证',
   noName: '请输入真实姓名',
+  badName: '真实姓名须为2-20个汉字',
   badIdCard: '身份证号码不正确',
   noAlipay: '请输入支付宝账号',
+  badAlipay: '支付宝账号须为手机号码或电子邮箱',
   alipayTaken: '该支付宝账号已认证其他账号',
 } as const;
 
@@ -29,6 +31,21 @@ export function isIdCard(text: string): boolean {
   if (y < 1900 || birth.getUTCMonth() !== m - 1 || birth.getUTCDate() !== d) return false;
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(text[i]), 0);
   return ID_CHECK[sum % 11] === text[17];
+}
+
+/** 2 to 20 Chinese characters; the parts of a name from another script may be joined by "·". */
+export function isChineseName(text: string): boolean {
+  const length = [...text].length;
+  return length >= 2 && length <= 20 && /^\p{Script=Han}+(?:·\p{Script=Han}+)*$/u.test(text);
+}
+
+/** An Alipay account: a mainland mobile number or an e-mail address. */
+export function isAlipayAccount(text: string): boolean {
+  return (
+    /^1[3-9]\d{9}$/.test(text) ||
+    (text.length <= 100 &&
+      /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(text))
+  );
 }
 
 export function normaliseIdCard(text: string): string {
@@ -62,8 +79,10 @@ export function issueRealNameOrder(
   const idCard = normaliseIdCard(input.id_card);
   const alipay = input.alipay.trim();
   if (!trueName) throw new Refusal(REAL_NAME_MSG.noName);
+  if (!isChineseName(trueName)) throw new Refusal(REAL_NAME_MSG.badName);
   if (!isIdCard(idCard)) throw new Refusal(REAL_NAME_MSG.badIdCard);
   if (!alipay) throw new Refusal(REAL_NAME_MSG.noAlipay);
+  if (!isAlipayAccount(alipay)) throw new Refusal(REAL_NAME_MSG.badAlipay);
   if (alipayTaken(db, alipay, member.id)) throw new Refusal(REAL_NAME_MSG.alipayTaken);
 
   db.prepare('UPDATE real_name_orders SET status = 2 WHERE member_id = ? AND status = 0').run(

@@ -67,8 +67,11 @@ export function issueSmsCode(
   if (last !== null && now - last < SMS_INTERVAL_S) {
     throw new Refusal(SMS_MSG.tooSoon(SMS_INTERVAL_S - (now - last)));
   }
-  // Sends long past both the limit and the lifetime only take room.
-  db.prepare('DELETE FROM sms_codes WHERE sent_at < ?').run(now - 24 * 3600);
+  // Codes past both their lifetime and the interval only take room.
+  db.prepare('DELETE FROM sms_codes WHERE expires_at <= ? AND sent_at <= ?').run(
+    now,
+    now - SMS_INTERVAL_S,
+  );
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   // A new code replaces the one sent before for the same use.
   db.prepare(

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AmountError, parseGold, parseYuan, type ParseOptions } from '../domain/money';
+import { cleanText } from '../domain/text';
 
 /**
  * Schema pieces for fields that the client sends as the text that was typed.
@@ -61,6 +62,14 @@ export function textField(max: number, label = '内容') {
     .nullish()
     .transform((v) => v ?? '')
     .pipe(z.string().max(max, `${label}过长`));
+}
+
+/**
+ * A text the service stores and shows to others: as textField, without
+ * control characters (line breaks and tabs stay) and direction marks.
+ */
+export function storedTextField(max: number, label = '内容') {
+  return textField(max, label).transform(cleanText);
 }
 
 /** true/false, also as "true"/"false", 1/0 or "1"/"0" (what forms and flags send). */

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { z } from 'zod';
 
 import { moveGold } from '../domain/ledger';
@@ -296,5 +297,156 @@ describe('uploads', () => {
       headers: { 'content-type': f.contentType },
     });
     expect(res.json()).toMatchObject({ success: false, code: 401 });
+  });
+});
+
+describe('uploads read as they arrive', () => {
+  const boundary = '----nalo-stream-boundary';
+  const fieldPart = (name: string, value: string) =>
+    Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    );
+  const fileHead = (field: string) =>
+    Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="${field}"; filename="p.png"\r\n` +
+        'content-type: image/png\r\n\r\n',
+    );
+
+  /**
+   * A form whose files are made only as the service reads them: `fields`,
+   * then `files` files of `fileBytes` each. `pulled` counts the file bytes read.
+   */
+  function streamedForm(
+    fields: [string, string][],
+    field: string,
+    files: number,
+    fileBytes: number,
+  ) {
+    const chunk = Buffer.alloc(64 * 1024, 7);
+    const pieces: (Buffer | number)[] = [...fields.map(([k, v]) => fieldPart(k, v))];
+    for (let i = 0; i < files; i++) pieces.push(fileHead(field), fileBytes, Buffer.from('\r\n'));
+    pieces.push(Buffer.from(`--${boundary}--\r\n`));
+    const counter = { pulled: 0 };
+    let left = 0;
+    const nextPiece = (): Buffer | null => {
+      if (left === 0) {
+        const next = pieces.shift();
+        if (next === undefined) return null;
+        if (typeof next !== 'number') return next;
+        left = next;
+      }
+      const n = Math.min(left, chunk.length);
+      left -= n;
+      counter.pulled += n;
+      return chunk.subarray(0, n);
+    };
+    // Each piece arrives in a later turn of the event loop, as from a network.
+    const body = new Readable({
+      read() {
+        setImmediate(() => this.push(nextPiece()));
+      },
+    });
+    return { body, counter };
+  }
+
+  const send = (url: string, body: Readable) =>
+    s.app
+      .inject({
+        method: 'POST',
+        url,
+        payload: body,
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          ...bearerHeader(token),
+        },
+      })
+      .then((r) => r.json());
+
+  const FIVE_MB = 5 * 1024 * 1024;
+  it.each([
+    [
+      'the fields name an op that takes no files',
+      '/api/v1/sale',
+      [['type', 'buy']],
+      'trade',
+      '不支持的请求格式',
+    ],
+    ['the fields name no op', '/api/v1/sale', [['type', 'nope']], 'trade', '不支持的请求类型'],
+    ['no op of the path takes the field', '/api/v1/sale', [], 'other', '不支持的上传字段 other'],
+    [
+      'the op takes files in other fields',
+      UPLOAD,
+      [['type', 'pic']],
+      'other',
+      '不支持的上传字段 other',
+    ],
+    ['the file passes its limit', UPLOAD, [['type', 'pic']], 'trade', '上传的文件过大'],
+  ] as [string, string, [string, string][], string, string][])(
+    'refuses three 5 MB files before reading them when %s',
+    async (_case, url, fields, field, errMsg) => {
+      const form = streamedForm(fields, field, 3, FIVE_MB);
+      expect(await send(url, form.body)).toMatchObject({ success: false, err_msg: errMsg });
+      expect(form.counter.pulled).toBeLessThan(FIVE_MB / 4);
+    },
+  );
+
+  it('takes at most UPLOADS_IN_FLIGHT uploads at once, and the next once one has ended', async () => {
+    const before = s.settings.uploadsInFlight;
+    s.settings.uploadsInFlight = 2;
+    try {
+      // Two uploads that stop after their fields until released.
+      const held = [0, 1].map(() => {
+        let release = () => {};
+        const gate = new Promise<void>((r) => (release = r));
+        let reading = () => {};
+        const inFlight = new Promise<void>((r) => (reading = r));
+        const parts = [fieldPart('type', 'pic'), fieldPart('id', '3')];
+        const body = new Readable({
+          read() {
+            const next = parts.shift();
+            if (next) return void this.push(next);
+            reading();
+            void gate.then(() => {
+              this.push(Buffer.from(`--${boundary}--\r\n`));
+              this.push(null);
+            });
+          },
+        });
+        return { answer: send(UPLOAD, body), inFlight, release: () => release() };
+      });
+      await Promise.all(held.map((h) => h.inFlight));
+
+      const third = streamedForm(
+        [
+          ['type', 'pic'],
+          ['id', '4'],
+        ],
+        'trade',
+        1,
+        10,
+      );
+      expect(await send(UPLOAD, third.body)).toMatchObject({
+        success: false,
+        code: 503,
+        err_msg: '服务器繁忙,请稍后再试',
+      });
+      held.forEach((h) => h.release());
+      expect(await Promise.all(held.map((h) => h.answer))).toMatchObject([
+        { success: true, data: { id: 3 } },
+        { success: true, data: { id: 3 } },
+      ]);
+      const fourth = streamedForm(
+        [
+          ['type', 'pic'],
+          ['id', '5'],
+        ],
+        'trade',
+        1,
+        10,
+      );
+      expect(await send(UPLOAD, fourth.body)).toMatchObject({ success: true, data: { id: 5 } });
+    } finally {
+      s.settings.uploadsInFlight = before;
+    }
   });
 });

@@ -7,6 +7,7 @@ import type { Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
 import { MSG, ok, refusal, send } from './envelope';
+import { opLimiter, type LimitName } from './rateLimit';
 
 /** One uploaded file, held in memory (uploads are small and bounded per op). */
 export interface UploadedFile {
@@ -63,6 +64,8 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   method?: 'GET' | 'POST';
   body?: S;
   multipart?: { files: FileRule | FileRule[] };
+  /** Request budgets the op draws on, in order, before its body is read. */
+  rateLimit?: LimitName[];
   tx?: boolean;
   sweepDeadlines?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
@@ -103,45 +106,93 @@ function rulesOf(op: Op): FileRule[] {
   return Array.isArray(op.multipart.files) ? op.multipart.files : [op.multipart.files];
 }
 
+const TOO_LARGE = '上传的文件过大';
+const TOO_MANY = '上传的文件过多';
+
+/** Reads one file part, refused as soon as it passes its limit. */
+async function readFile(
+  part: { file: AsyncIterable<Buffer> & { truncated?: boolean } },
+  maxBytes: number,
+): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of part.file) {
+    size += chunk.length;
+    if (size > maxBytes) throw new Refusal(TOO_LARGE, 413);
+    chunks.push(chunk);
+  }
+  if (part.file.truncated) throw new Refusal(TOO_LARGE, 413);
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Reads a multipart form part by part, deciding as it goes: once the fields
+ * name the op, a file it does not take is refused before its bytes are read.
+ * A file that comes before the type is read only when some op of the path
+ * takes files in its field, within that field's limits.
+ */
 async function readMultipart(
   request: FastifyRequest,
-  rules: FileRule[],
-): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile[]> }> {
+  list: Op[],
+  typed: boolean,
+): Promise<{
+  op: Op;
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile[]>;
+}> {
+  const rules = list.flatMap(rulesOf);
   const maxFiles = rules.reduce((n, r) => n + r.maxFiles, 0);
   const maxBytes = rules.reduce((n, r) => Math.max(n, r.maxBytes), 0);
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile[]> = {};
+  let op: Op | undefined;
+  const settle = (found: Op | undefined): Op => {
+    if (!found) throw new Refusal(MSG.unknownType);
+    if (!found.multipart) throw new Refusal(MSG.badMediaType, 415);
+    checkFiles(found, files);
+    return (op = found);
+  };
+  if (!typed) settle(list[0]);
   try {
     for await (const part of request.parts({
       limits: {
         files: maxFiles,
-        fileSize: maxBytes,
+        // One byte over, so that readFile sees a file pass its limit as it happens.
+        fileSize: maxBytes + 1,
         fields: 30,
         fieldSize: 4096,
         parts: maxFiles + 30,
       },
     })) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        (files[part.fieldname] ??= []).push({
-          field: part.fieldname,
+        const field = part.fieldname;
+        const rule = (op ? rulesOf(op) : rules).find((r) => r.field === field);
+        if (!rule) throw new Refusal(`不支持的上传字段 ${field}`);
+        if ((files[field]?.length ?? 0) >= rule.maxFiles) throw new Refusal(TOO_MANY, 413);
+        const data = await readFile(part, rule.maxBytes);
+        (files[field] ??= []).push({
+          field,
           filename: part.filename,
           mimetype: part.mimetype,
           data,
         });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
+        if (typed && part.fieldname === 'type' && !op) {
+          settle(list.find((o) => o.type === part.value));
+        }
       }
     }
   } catch (err) {
+    if (err instanceof Refusal) throw err;
     const code = (err as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal('上传的文件过大', 413);
-    if (code === 'FST_FILES_LIMIT') throw new Refusal('上传的文件过多', 413);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal(TOO_LARGE, 413);
+    if (code === 'FST_FILES_LIMIT') throw new Refusal(TOO_MANY, 413);
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
       throw new Refusal(MSG.tooLarge, 413);
     throw new Refusal(MSG.badBody, 400);
   }
-  return { fields, files };
+  return { op: op ?? settle(list.find((o) => o.type === fields.type)), fields, files };
 }
 
 function checkFiles(op: Op, files: Record<string, UploadedFile[]>): void {
@@ -149,8 +200,8 @@ function checkFiles(op: Op, files: Record<string, UploadedFile[]>): void {
   for (const [field, list] of Object.entries(files)) {
     const rule = rules.find((r) => r.field === field);
     if (!rule) throw new Refusal(`不支持的上传字段 ${field}`);
-    if (list.length > rule.maxFiles) throw new Refusal('上传的文件过多', 413);
-    if (list.some((f) => f.data.length > rule.maxBytes)) throw new Refusal('上传的文件过大', 413);
+    if (list.length > rule.maxFiles) throw new Refusal(TOO_MANY, 413);
+    if (list.some((f) => f.data.length > rule.maxBytes)) throw new Refusal(TOO_LARGE, 413);
   }
 }
 
@@ -185,65 +236,95 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     byRoute.set(key, list);
   }
 
+  // Uploads held in memory at once, across every path.
+  const uploads = { inFlight: 0 };
+  const limit = opLimiter(app, deps.settings);
+  const run = (
+    op: Op,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: Record<string, unknown>,
+    files: Record<string, UploadedFile[]>,
+  ) => limit(request, op.rateLimit ?? []).then(() => runOp(deps, op, request, reply, body, files));
   for (const [key, list] of byRoute) {
     const [method, url] = key.split(' ') as ['GET' | 'POST', string];
     const typed = list.some((o) => o.type);
-    const multipartRules = list.flatMap(rulesOf);
+    const takesFiles = list.some((o) => o.multipart);
     app.route({
       method,
       url,
       config: { auth: routeAuth(list) },
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
-        let body: unknown = request.body ?? {};
-        let files: Record<string, UploadedFile[]> = {};
-        const multipart = request.isMultipart();
-        if (multipart) {
-          if (!multipartRules.length) return send(reply, refusal(MSG.badMediaType, 415));
-          const form = await readMultipart(request, multipartRules);
-          body = form.fields;
-          files = form.files;
+        if (!request.isMultipart()) {
+          const body = request.body ?? {};
+          if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
+          const op = typed ? list.find((o) => o.type === body.type) : list[0];
+          if (!op) return send(reply, refusal(MSG.unknownType));
+          if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
+          return run(op, request, reply, body, {});
         }
-        if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
-
-        const op = typed ? list.find((o) => o.type === body.type) : list[0];
-        if (!op) return send(reply, refusal(MSG.unknownType));
-        if (Boolean(op.multipart) !== multipart) return send(reply, refusal(MSG.badMediaType, 415));
-        if (multipart) checkFiles(op, files);
-
-        let parsed: unknown = body;
-        if (op.body) {
-          const result = op.body.safeParse(body, { error: chineseIssue });
-          if (!result.success)
-            return send(reply, refusal(result.error.issues[0]?.message ?? MSG.badBody));
-          parsed = result.data;
+        if (!takesFiles) return send(reply, refusal(MSG.badMediaType, 415));
+        if (uploads.inFlight >= deps.settings.uploadsInFlight) {
+          return send(reply.header('connection', 'close'), refusal(MSG.internal, 503));
         }
-
-        const member = request.member;
-        const now = () => Math.floor(deps.clock() / 1000);
-        const transaction = <T>(fn: () => T): T =>
-          deps.db
-            .transaction(() => {
-              if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
-              return fn();
-            })
-            .immediate();
-        const ctx: OpContext = {
-          db: deps.db,
-          settings: deps.settings,
-          get member(): Member {
-            if (!member) throw new Refusal(MSG.noToken, 401);
-            return member;
-          },
-          body: parsed,
-          files,
-          request,
-          now,
-          nowMs: deps.clock,
-          transaction,
-        };
-        const data = op.tx === false ? await op.handler(ctx) : transaction(() => op.handler(ctx));
-        return reply.send(ok(data === undefined ? [] : data));
+        uploads.inFlight += 1;
+        try {
+          const form = await readMultipart(request, list, typed).catch((err) => {
+            // What is left of the form is not read, and the connection goes with it.
+            request.raw.unpipe();
+            request.raw.pause();
+            reply.header('connection', 'close');
+            throw err;
+          });
+          return await run(form.op, request, reply, form.fields, form.files);
+        } finally {
+          uploads.inFlight -= 1;
+        }
       },
     });
   }
+}
+
+/** Parses the op's body, runs its handler (in a transaction unless it says otherwise) and answers. */
+async function runOp(
+  deps: OpDeps,
+  op: Op,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: Record<string, unknown>,
+  files: Record<string, UploadedFile[]>,
+) {
+  let parsed: unknown = body;
+  if (op.body) {
+    const result = op.body.safeParse(body, { error: chineseIssue });
+    if (!result.success)
+      return send(reply, refusal(result.error.issues[0]?.message ?? MSG.badBody));
+    parsed = result.data;
+  }
+
+  const member = request.member;
+  const now = () => Math.floor(deps.clock() / 1000);
+  const transaction = <T>(fn: () => T): T =>
+    deps.db
+      .transaction(() => {
+        if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
+        return fn();
+      })
+      .immediate();
+  const ctx: OpContext = {
+    db: deps.db,
+    settings: deps.settings,
+    get member(): Member {
+      if (!member) throw new Refusal(MSG.noToken, 401);
+      return member;
+    },
+    body: parsed,
+    files,
+    request,
+    now,
+    nowMs: deps.clock,
+    transaction,
+  };
+  const data = op.tx === false ? await op.handler(ctx) : transaction(() => op.handler(ctx));
+  return reply.send(ok(data === undefined ? [] : data));
 }

@@ -8,6 +8,7 @@ import { inviterByCode, sendSignUpCode, signUp } from '../domain/team/signUp';
 import { MSG, ok, refusal, send } from '../http/envelope';
 import { textField } from '../http/fields';
 import { originOf } from '../http/origin';
+import { opLimiter, rateLimited } from '../http/rateLimit';
 import type { Settings } from '../settings';
 import { invitationUrls } from './paths';
 import { signUpPage, unknownCodePage } from './page';
@@ -83,14 +84,18 @@ export function registerInvite(app: FastifyInstance, { db, settings, clock }: In
       .send(png);
   });
 
+  const limit = opLimiter(app, settings);
   app.post(INVITE_SMS_PATH, open, async (request, reply) => {
+    // The same budgets as the app's own SMS operations, the one all clients share included.
+    await limit(request, ['sms', 'smsAll']);
     const parsed = smsBody.safeParse(request.body ?? {});
     if (!parsed.success) return send(reply, refusal(MSG.badBody));
     db.transaction(() => sendSignUpCode(db, settings, parsed.data, now())).immediate();
     return ok([]);
   });
 
-  app.post(INVITE_REGISTER_PATH, open, async (request, reply) => {
+  const signUpConfig = { config: { auth: 'none' as const, ...rateLimited(settings, 'signUp') } };
+  app.post(INVITE_REGISTER_PATH, signUpConfig, async (request, reply) => {
     const parsed = registerBody.safeParse(request.body ?? {});
     if (!parsed.success) return send(reply, refusal(MSG.badBody));
     const member = await signUp(db, settings, parsed.data, now());

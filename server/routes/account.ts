@@ -22,36 +22,57 @@ interface FailureRow {
   failures: number;
   window_start: number;
   locked_until: number;
+  lockouts: number;
+}
+
+/** How long an account's lockouts are remembered after its last lock ended. */
+export const LOCKOUT_MEMORY_S = 24 * 3600;
+
+/** The length of an account's n-th lock (from 1); the last length repeats. */
+function lockLength(settings: Settings, n: number): number {
+  const steps = settings.loginLockS;
+  return steps[Math.min(n, steps.length) - 1];
 }
 
 /**
  * Counts the attempt before the password is checked, so that parallel
  * guesses cannot slip past the limit while their hashes are computed.
- * Returns whether this attempt is the one that reaches the limit.
+ * Returns the length of the lock that this attempt starts, or 0.
  */
-function countAttempt(db: Db, settings: Settings, account: string, now: number): boolean {
+function countAttempt(db: Db, settings: Settings, account: string, now: number): number {
   return db
     .transaction(() => {
+      // Rows past their window, their lock and the memory of their locks only take room.
+      db.prepare(
+        `DELETE FROM login_failures WHERE locked_until <= ? AND window_start + ? <= ?
+           AND last_locked_until + ? <= ?`,
+      ).run(now, settings.loginWindowS, now, LOCKOUT_MEMORY_S, now);
       const row = db
         .prepare(
-          'SELECT failures, window_start, locked_until FROM login_failures WHERE account = ?',
+          'SELECT failures, window_start, locked_until, lockouts FROM login_failures WHERE account = ?',
         )
         .get(account) as FailureRow | undefined;
       if (row && row.locked_until > now) throw new Refusal(lockedText(row.locked_until - now));
       const fresh = !row || now - row.window_start >= settings.loginWindowS || row.locked_until > 0;
       const failures = fresh ? 1 : row.failures + 1;
-      const lock = failures >= settings.loginMaxFailures;
+      const lockouts = (row?.lockouts ?? 0) + (failures >= settings.loginMaxFailures ? 1 : 0);
+      const lockS = lockouts > (row?.lockouts ?? 0) ? lockLength(settings, lockouts) : 0;
       db.prepare(
-        `INSERT INTO login_failures (account, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT(account) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
-         locked_until = excluded.locked_until`,
+        `INSERT INTO login_failures (account, failures, window_start, locked_until, lockouts, last_locked_until)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT(account) DO UPDATE SET failures = excluded.failures,
+           window_start = excluded.window_start, locked_until = excluded.locked_until,
+           lockouts = excluded.lockouts,
+           last_locked_until = MAX(last_locked_until, excluded.last_locked_until)`,
       ).run(
         account,
         failures,
         fresh ? now : row.window_start,
-        lock ? now + settings.loginLockS : 0,
+        lockS ? now + lockS : 0,
+        lockouts,
+        lockS ? now + lockS : 0,
       );
-      return lock;
+      return lockS;
     })
     .immediate();
 }
@@ -59,6 +80,7 @@ function countAttempt(db: Db, settings: Settings, account: string, now: number):
 const login = defineOp({
   path: '/api/v1/login',
   public: true,
+  rateLimit: ['login'],
   tx: false,
   body: z.object({
     account: textField(32, '手机号'),
@@ -69,14 +91,14 @@ const login = defineOp({
     const account = body.account.trim();
     if (!account) throw new Refusal('请输入手机号');
     if (!body.pwd) throw new Refusal('请输入密码');
-    const reachedLimit = countAttempt(db, settings, account, now());
+    const lockS = countAttempt(db, settings, account, now());
 
     const member = getMemberByAccount(db, account);
     const stored = member ? { hash: member.pwd_hash, salt: member.pwd_salt } : UNKNOWN_ACCOUNT_HASH;
     const matches =
       (await verifyPassword(body.pwd, stored.hash, stored.salt)) && member !== undefined;
     if (!matches || !member) {
-      throw new Refusal(reachedLimit ? lockedText(settings.loginLockS) : LOGIN_FAILED);
+      throw new Refusal(lockS ? lockedText(lockS) : LOGIN_FAILED);
     }
 
     const grant = db.transaction(() => {

@@ -1,9 +1,19 @@
 import fc from 'fast-check';
+import sharp from 'sharp';
 
 import { getMemberByAccount } from '../domain/members';
 import { setTradePassword } from '../domain/tradePassword';
 import { bearerHeader } from '../http/bearer';
-import { ALICE, BOB, login, post, secrets, startService, type TestService } from '../test/helpers';
+import {
+  ALICE,
+  BOB,
+  login,
+  picture,
+  post,
+  secrets,
+  startService,
+  type TestService,
+} from '../test/helpers';
 
 const CAROL = '13800000003';
 const DAVE = '13800000004';
@@ -11,11 +21,12 @@ const SALE = '/api/v1/sale';
 const PWD = '246813';
 secrets.add(PWD);
 
-/** A real 2×3 PNG: the service reads its size from the bytes. */
+/** A real 2×3 red PNG: the service decodes it and keeps its pixels. */
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAoFgMB2Bz1WwAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEUlEQVQImWP4z8DwnwGMERQARNAF+661WskAAAAASUVORK5CYII=',
   'base64',
 );
+const pixels = (png: Buffer) => sharp(png).raw().toBuffer();
 
 let svc: TestService;
 let tokens: Record<string, string>;
@@ -166,8 +177,10 @@ describe('a trade from request to confirmation', () => {
     expect(await pay(BOB, id)).toMatchObject({ success: true });
     const pics = (await sale(ALICE, { type: 'pay_pic', id })).data.pay_pic;
     expect(pics).toEqual([
-      { url: `data:image/png;base64,${PNG.toString('base64')}`, width: 2, height: 3 },
+      { url: expect.stringMatching(/^data:image\/png;base64,/), width: 2, height: 3 },
     ]);
+    const shown = Buffer.from(pics[0].url.split(',')[1], 'base64');
+    expect(await pixels(shown)).toEqual(await pixels(PNG));
 
     expect(await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).toMatchObject({
       success: true,
@@ -239,7 +252,7 @@ describe('steps refused to the wrong party or in the wrong state', () => {
     confirm: (who: string, id: number) => sale(who, { type: 'confirm', id, trade_pwd: PWD }),
   };
   it.each([
-    ['cancel', 'someone else’s request', 0, ALICE, '只能取消自己的求购'],
+    ['cancel', 'someone else’s request', 0, ALICE, '订单不存在'],
     ['cancel', 'a taken order', 1, BOB, '订单已成交,无法取消'],
     ['match', 'one’s own request', 0, BOB, '不能向自己的求购赠送'],
     ['match', 'a taken order', 1, CAROL, '该求购已被他人接单或已取消'],
@@ -293,11 +306,95 @@ describe('steps refused to the wrong party or in the wrong state', () => {
   });
 });
 
+describe('the payment password under parallel confirmations', () => {
+  it('lets twenty parallel confirmations with the right password all through', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const id = await postRequest(BOB, '6', '1');
+      await sale(ALICE, { type: 'match', id });
+      expect(await pay(BOB, id)).toMatchObject({ success: true });
+      ids.push(id);
+    }
+    const results = await Promise.all(
+      ids.map((id) => sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })),
+    );
+    expect(results.map((r) => r.err_msg)).toEqual(Array(20).fill(''));
+    expect(ids.map((id) => trade(id).status)).toEqual(Array(20).fill(3));
+  });
+});
+
+describe('bounds on requests and lists', () => {
+  const board = async (account = ALICE) =>
+    (await call(account, '/api/v1/get_list', { type: 'trade' })).data.trade as {
+      trade_id: number;
+    }[];
+  const lists = async (account = BOB) =>
+    (await call(account, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale as {
+      trade_id: number;
+    }[][];
+  const openOf = (account: string) =>
+    svc.db
+      .prepare(
+        'SELECT COUNT(*) FROM trades t JOIN members m ON m.id = t.buyer_id WHERE m.account = ? AND t.status = 0',
+      )
+      .pluck()
+      .get(account) as number;
+
+  it.each([
+    ['the default', undefined, 5],
+    ['MARKET_MAX_OPEN_REQUESTS=2', 2, 2],
+  ])('a member has at most so many open requests: %s', async (_case, setting, limit) => {
+    if (setting) svc.settings.marketMaxOpenRequests = setting;
+    const already = openOf(CAROL);
+    const answers = [];
+    for (let i = already; i <= limit; i++)
+      answers.push((await sale(CAROL, { type: 'buy', unit_price: '5', num: '1' })).err_msg);
+    expect(answers.at(-1)).toBe(`最多同时发布${limit}个求购,请等待成交或取消后再发布`);
+    expect(answers.slice(0, -1).every((m) => m === '')).toBe(true);
+    expect(openOf(CAROL)).toBe(limit);
+    // A withdrawn request makes room; others are not held back.
+    const [first] = (await lists(CAROL))[0];
+    expect((await sale(CAROL, { type: 'cancel', id: first.trade_id })).success).toBe(true);
+    expect((await sale(CAROL, { type: 'buy', unit_price: '5', num: '1' })).success).toBe(true);
+    expect((await sale(DAVE, { type: 'buy', unit_price: '5', num: '1' })).success).toBe(true);
+  });
+
+  it.each([
+    ['the board', () => board(), [8, 7]],
+    ['the own open requests', async () => (await lists())[0], [8, 7]],
+    ['the orders in trade', async () => (await lists())[2], [5, 4]],
+    ['the completed and cancelled orders', async () => (await lists())[3], [9, 2]],
+  ])('%s shows the newest MARKET_BOARD_SIZE entries, newest first', async (_what, read, want) => {
+    svc.settings.marketMaxOpenRequests = 10;
+    svc.settings.marketBoardSize = 2;
+    // Bob posts ten; six are taken, three of them paid and confirmed; he withdraws the last.
+    const ids: number[] = [];
+    const tick = () => svc.clock.advance(1);
+    for (let i = 0; i < 10; i++, tick()) ids.push(await postRequest(BOB, '5', '1'));
+    for (const id of ids.slice(0, 6)) {
+      expect((await sale(ALICE, { type: 'match', id })).success).toBe(true);
+      tick();
+    }
+    for (const id of ids.slice(0, 3)) {
+      expect((await pay(BOB, id)).success).toBe(true);
+      expect((await sale(ALICE, { type: 'confirm', id, trade_pwd: PWD })).success).toBe(true);
+      tick();
+    }
+    expect((await sale(BOB, { type: 'cancel', id: ids[9] })).success).toBe(true);
+    expect((await read()).map((e) => e.trade_id)).toEqual(want.map((i) => ids[i]));
+  });
+});
+
 describe('an order seen by someone who is not a party', () => {
-  it.each(['detail_info', 'pay_pic'])(
-    '%s answers as for an order that does not exist',
-    async (type) => {
-      const id = await orderIn(2);
+  it.each([
+    ['detail_info', 2],
+    ['pay_pic', 2],
+    ['cancel', 0],
+    ['cancel', 2],
+  ] as const)(
+    '%s of an order in state %s answers as for an order that does not exist',
+    async (type, state) => {
+      const id = await orderIn(state);
       const stranger = await sale(CAROL, { type, id });
       const missing = await sale(CAROL, { type, id: 999999 });
       expect(stranger).toEqual(missing);
@@ -409,16 +506,47 @@ describe('two sellers taking one request at once', () => {
 describe('complaints', () => {
   it('stores a party’s complaint with its pictures', async () => {
     const id = await orderIn(2);
-    const res = await complain(ALICE, id, ' 未收到付款 ', [PNG]);
+    const res = await complain(ALICE, id, ' 未收到\u202e付款\u0000\r\n第二行 ', [PNG]);
     expect(res).toMatchObject({ success: true });
     const row = svc.db
       .prepare('SELECT content, member_id FROM trade_complaints WHERE trade_id = ?')
       .get(id) as { content: string };
-    expect(row.content).toBe('未收到付款');
+    expect(row.content).toBe('未收到付款\n第二行');
     const n = svc.db
       .prepare("SELECT COUNT(*) AS n FROM trade_pictures WHERE trade_id = ? AND kind = 'complaint'")
       .get(id) as { n: number };
     expect(n.n).toBe(1);
+  });
+
+  it.each([
+    ['the default', undefined, 3],
+    ['COMPLAINTS_PER_ORDER=1', 1, 1],
+  ])('takes a bounded number per order from each party: %s', async (_case, setting, limit) => {
+    if (setting) svc.settings.complaintsPerOrder = setting;
+    const id = await orderIn(2);
+    const answers = [];
+    for (let i = 0; i <= limit; i++) answers.push((await complain(ALICE, id, `第${i}次`)).err_msg);
+    expect(answers).toEqual([...Array(limit).fill(''), `每个订单最多投诉${limit}次`]);
+    // The other party keeps their own complaints.
+    expect(await complain(BOB, id, '已付款')).toMatchObject({ success: true });
+    const filed = svc.db.prepare('SELECT COUNT(*) FROM trade_complaints').pluck().get();
+    expect(filed).toBe(limit + 1);
+  });
+
+  it('keeps the pictures scaled down to 1600 on their long side', async () => {
+    const id = await orderIn(2);
+    const big = await picture(4000, 1000, 'jpeg');
+    expect(await complain(ALICE, id, '截图', [big, big, big])).toMatchObject({ success: true });
+    const rows = svc.db
+      .prepare(
+        "SELECT width, height, length(data) AS bytes FROM trade_pictures WHERE kind = 'complaint'",
+      )
+      .all() as { width: number; height: number; bytes: number }[];
+    expect(rows.map((r) => [r.width, r.height])).toEqual([
+      [1600, 400],
+      [1600, 400],
+      [1600, 400],
+    ]);
   });
 
   it.each([
@@ -449,6 +577,8 @@ describe('random market steps', () => {
       }),
       fc.record({ kind: fc.constant('wait' as const), seconds: fc.constantFrom(60, 1201) }),
     );
+    // The property is about gold; the bound on open requests has its own test.
+    svc.settings.marketMaxOpenRequests = 1000;
     const total = goldInSystem();
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {

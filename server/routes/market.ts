@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { marketFigures } from '../domain/market/figures';
 import { alipayOf, detailInfo, mySale, payPictures } from '../domain/market/orderViews';
 import {
+  checkComplaint,
   checkConfirmable,
+  checkPayable,
   confirmSale,
   fileComplaint,
   matchRequest,
@@ -17,10 +19,10 @@ import {
   priceRange,
 } from '../domain/market/requests';
 import { MARKET_MSG, formatPrice, tradeForParty } from '../domain/market/trades';
-import { sniffImage, type SniffedImage } from '../domain/marketPictures';
+import { storablePicture, type StoredPicture } from '../domain/marketPictures';
 import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
-import { intField, textField } from '../http/fields';
+import { intField, storedTextField } from '../http/fields';
 import { defineOp, type Op, type UploadedFile } from '../http/ops';
 
 const SALE = '/api/v1/sale';
@@ -32,12 +34,11 @@ const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const idBody = (type: string) => z.object({ type: z.literal(type), id: intField('订单号') });
 
 /** Every uploaded file must really be a picture, whatever its name or declared type says. */
-function pictures(files: UploadedFile[] | undefined): { image: SniffedImage; data: Buffer }[] {
-  return (files ?? []).map((f) => {
-    const image = sniffImage(f.data);
-    if (!image) throw new Refusal(MARKET_MSG.notPicture);
-    return { image, data: f.data };
-  });
+async function pictures(files: UploadedFile[] | undefined): Promise<StoredPicture[]> {
+  const stored: StoredPicture[] = [];
+  // One at a time: each decode holds a whole picture's pixels.
+  for (const f of files ?? []) stored.push(await storablePicture(f.data, MARKET_MSG.notPicture));
+  return stored;
 }
 
 /** A price as typed: whole M, in hundredths; anything else is refused with the range. */
@@ -68,13 +69,17 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'trade',
     sweepDeadlines: true,
-    handler: ({ db, member }) => ({ trade: openRequests(db, member.id) }),
+    handler: ({ db, settings, member }) => ({
+      trade: openRequests(db, member.id, settings.marketBoardSize),
+    }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
     sweepDeadlines: true,
-    handler: ({ db, member, now }) => ({ my_sale: mySale(db, member.id, now()) }),
+    handler: ({ db, settings, member, now }) => ({
+      my_sale: mySale(db, member.id, now(), settings.marketBoardSize),
+    }),
   }),
   defineOp({
     path: SALE,
@@ -160,8 +165,12 @@ export const ops: Op[] = [
     body: idBody('pay'),
     multipart: { files: { field: 'trade', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
     sweepDeadlines: true,
-    handler: ({ db, member, body, files, now }) => {
-      recordPayment(db, member.id, body.id, pictures(files.trade), now());
+    // The screenshots are decoded outside any transaction.
+    tx: false,
+    handler: async ({ db, member, body, files, now, transaction }) => {
+      transaction(() => checkPayable(db, member.id, body.id));
+      const stored = await pictures(files.trade);
+      transaction(() => recordPayment(db, member.id, body.id, stored, now()));
       return [];
     },
   }),
@@ -187,10 +196,17 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/complaint',
-    body: z.object({ id: intField('订单号'), content: textField(500, '投诉内容') }),
+    body: z.object({ id: intField('订单号'), content: storedTextField(500, '投诉内容') }),
     multipart: { files: { field: 'pic', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
-    handler: ({ db, member, body, files, now }) => {
-      const id = fileComplaint(db, member.id, body.id, body.content, pictures(files.pic), now());
+    // The pictures are decoded outside any transaction.
+    tx: false,
+    handler: async ({ db, settings, member, body, files, now, transaction }) => {
+      const limit = settings.complaintsPerOrder;
+      transaction(() => checkComplaint(db, member.id, body.id, body.content, limit));
+      const stored = await pictures(files.pic);
+      const id = transaction(() =>
+        fileComplaint(db, member.id, body.id, body.content, stored, now(), limit),
+      );
       return { complaint_id: id };
     },
   }),

@@ -36,10 +36,10 @@ export const ops: Op[] = [
     multipart: { files: { field: 'profile', maxFiles: 1, maxBytes: AVATAR_MAX_BYTES } },
     // Writes a file first; the member row is updated in its own transaction.
     tx: false,
-    handler: ({ db, settings, member, files, request }) => {
+    handler: async ({ db, settings, member, files, request }) => {
       const file = files.profile?.[0];
       if (!file) throw new Refusal(ME_MSG.noPicture);
-      const name = saveAvatar(db, settings.dataDir, member.id, file.data);
+      const name = await saveAvatar(db, settings.dataDir, member.id, file.data);
       return { profile_url: avatarUrl(originOf(request), name) };
     },
   }),

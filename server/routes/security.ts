@@ -23,7 +23,7 @@ import {
   storeTradePasswordHash,
 } from '../domain/tradePassword';
 import { Refusal } from '../domain/refusal';
-import { textField } from '../http/fields';
+import { storedTextField, textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
 
@@ -210,6 +210,7 @@ const modifyTradePassword = defineOp({
 
 const sendSms = defineOp({
   path: '/api/v1/send_sms',
+  rateLimit: ['sms', 'smsAll'],
   body: z.object({
     type: z.enum(['forget_trade', 'forget_login']),
     account: textField(32, '手机号码'),
@@ -223,6 +224,7 @@ const sendSms = defineOp({
 const seSendSms = defineOp({
   path: '/api/v1/se_send_sms',
   public: true,
+  rateLimit: ['sms', 'smsAll'],
   body: z.object({
     type: z.literal('forget_login'),
     account: textField(32, '手机号码'),
@@ -236,10 +238,11 @@ const seSendSms = defineOp({
 
 const realName = defineOp({
   path: '/api/v1/real_name',
+  rateLimit: ['realName'],
   body: z.object({
-    true_name: textField(40, '姓名'),
-    id_card: textField(40, '身份证号'),
-    alipay: textField(100, '支付宝账号'),
+    true_name: storedTextField(40, '姓名'),
+    id_card: storedTextField(40, '身份证号'),
+    alipay: storedTextField(100, '支付宝账号'),
   }),
   handler({ db, settings, member, body, now }) {
     return { alipay: issueRealNameOrder(db, settings, member, body, now()) };

@@ -96,6 +96,53 @@ describe('login', () => {
     for (let i = 0; i < 4; i++) expect((await tryLogin(ALICE, 'bad')).err_msg).toBe(LOGIN_FAILED);
   });
 
+  describe('repeated locks', () => {
+    const lockOut = async () => {
+      for (let i = 0; i < 4; i++) await tryLogin(ALICE, 'bad');
+      return (await tryLogin(ALICE, 'bad')).err_msg;
+    };
+    const locked = (minutes: number) => `登录失败次数过多,请${minutes}分钟后再试`;
+    beforeEach(() => {
+      // These tests sign in more often than a client may in a minute.
+      s.settings.loginRateLimit = 1000;
+    });
+
+    it('last 5, 15, then 60 minutes each', async () => {
+      const seen = [];
+      for (const lockS of [300, 900, 3600, 3600]) {
+        seen.push(await lockOut());
+        s.clock.advance(lockS - 1);
+        seen.push((await tryLogin(ALICE, DEMO_PASSWORD)).err_msg);
+        s.clock.advance(1);
+      }
+      expect(seen).toEqual([
+        locked(5),
+        locked(1),
+        locked(15),
+        locked(1),
+        locked(60),
+        locked(1),
+        locked(60),
+        locked(1),
+      ]);
+    });
+
+    it.each([
+      [
+        'a successful sign-in',
+        async () => expect((await tryLogin(ALICE, DEMO_PASSWORD)).success).toBe(true),
+      ],
+      ['a day after the last lock ended', async () => s.clock.advance(24 * 3600)],
+    ])('start again at 5 minutes after %s', async (_case, between) => {
+      expect(await lockOut()).toBe(locked(5));
+      s.clock.advance(300);
+      expect(await lockOut()).toBe(locked(15));
+      s.clock.advance(900);
+      await between();
+      expect(await lockOut()).toBe(locked(5));
+    });
+  });
+
   it('counts parallel guesses before checking them', async () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => tryLogin(ALICE, 'bad')));
     const locked = answers.filter((a) => a.err_msg.startsWith('登录失败次数过多'));

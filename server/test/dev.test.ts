@@ -64,6 +64,22 @@ describe('dev tools', () => {
     },
   );
 
+  it('collect the browser’s policy reports and hand each out once', async () => {
+    s = await startService({ DEV_TOOLS: '1' });
+    const report = { 'csp-report': { 'violated-directive': 'style-src-elem' } };
+    const sent = await s.app.inject({
+      method: 'POST',
+      url: '/dev/csp-report',
+      headers: { 'content-type': 'application/csp-report' },
+      payload: JSON.stringify(report),
+    });
+    expect(sent.statusCode).toBe(204);
+    const take = async () =>
+      (await s.app.inject({ method: 'GET', url: '/dev/csp-reports' })).json().data;
+    expect(await take()).toEqual([report]);
+    expect(await take()).toEqual([]);
+  });
+
   it('settings change what the service answers', async () => {
     s = await startService({ DEV_TOOLS: '1' });
     await post(s.app, '/dev/settings', { APP_VERSION: '2.0.0' });

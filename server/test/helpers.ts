@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
 import { dbFile, openDb, type Db } from '../db';
@@ -57,6 +58,7 @@ export async function startService(
     clock?: ReturnType<typeof fakeClock>;
     logs?: string[];
     ops?: Op[];
+    routes?: AppOptions['routes'];
   } = {},
 ): Promise<TestService> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
@@ -75,6 +77,7 @@ export async function startService(
     db,
     clock,
     ops: opts.ops,
+    routes: opts.routes,
     logger: { stream: { write: (line) => void logs.push(line) } },
   });
   await app.ready();
@@ -92,7 +95,7 @@ export async function startService(
     },
     async restart() {
       await service.close();
-      return startService(env, { dataDir, clock, logs, ops: opts.ops });
+      return startService(env, { ...opts, dataDir, clock, logs });
     },
   };
   return service;
@@ -138,4 +141,62 @@ function remember(tokens: Tokens): Tokens {
   secrets.add(tokens.access_token);
   secrets.add(tokens.refresh_token);
   return tokens;
+}
+
+/** One part of a multipart form: a text field, or a file with its name and declared type. */
+export type FormPart =
+  | { name: string; value: string }
+  | { name: string; file: Buffer; filename?: string; type?: string };
+
+/** A multipart body as a client sends it, the parts in the order given. */
+export function formBody(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = '----nalo-form-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const head =
+      'file' in p
+        ? `content-disposition: form-data; name="${p.name}"; filename="${p.filename ?? 'f.png'}"\r\n` +
+          `content-type: ${p.type ?? 'image/png'}\r\n`
+        : `content-disposition: form-data; name="${p.name}"\r\n`;
+    chunks.push(
+      Buffer.from(`--${boundary}\r\n${head}\r\n`),
+      'file' in p ? p.file : Buffer.from(p.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+/** Posts a multipart form; the answer's envelope. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  parts: FormPart[],
+  token?: string,
+  remoteAddress?: string,
+) {
+  const form = formBody(parts);
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': form.contentType, ...bearerHeader(token) },
+    payload: form.payload,
+    ...(remoteAddress ? { remoteAddress } : {}),
+  });
+  return res.json();
+}
+
+/** A real picture of the given size and format, decodable by any reader. */
+export function picture(
+  width: number,
+  height: number,
+  format: 'png' | 'jpeg' | 'gif' | 'webp' = 'png',
+): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#2e8b57' } })
+    .toFormat(format)
+    .toBuffer();
 }

@@ -41,3 +41,15 @@ it('no secret reaches the logs, whatever the request does', async () => {
   expect(s.logs.some((l) => l.includes('[redacted]'))).toBe(true);
   assertNoSecretsIn(s.logs);
 });
+
+it('logs the path of a request without its query', async () => {
+  const inQuery = { token: 'canary-query-token-0b7d', pwd: 'canary-query-pwd-3f21' };
+  Object.values(inQuery).forEach((c) => secrets.add(c));
+  const s = await startService();
+  await post(s.app, `/api/v1/nothing?token=${inQuery.token}&pwd=${inQuery.pwd}`, {});
+  await s.app.inject({ method: 'GET', url: `/api/v1/check_update?token=${inQuery.token}` });
+  await s.close();
+  expect(s.logs.some((l) => l.includes('"url":"/api/v1/nothing"'))).toBe(true);
+  expect(s.logs.some((l) => l.includes('"url":"/api/v1/check_update"'))).toBe(true);
+  assertNoSecretsIn(s.logs);
+});

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 import { avatarDir } from '../domain/me';
 import { bearerHeader } from '../http/bearer';
@@ -8,12 +9,11 @@ import { ALICE, BOB, login, post, startService, type TestService } from './helpe
 let svc: TestService;
 let token: string;
 
-/** A 1×1 PNG: the signature, then an IHDR chunk with the size. */
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
-  Buffer.from('IHDR', 'latin1'),
-  Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 0x1f, 0x15, 0xc4, 0x89]),
-]);
+/** A real 1×1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADUlEQVQImWPQ6w7/DwAECwIQHZql2wAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 function multipart(
   fields: Record<string, string>,
@@ -107,7 +107,7 @@ describe('avatar uploads', () => {
     const got = await svc.app.inject({ method: 'GET', url: url.pathname });
     expect(got.statusCode).toBe(200);
     expect(got.headers['content-type']).toBe('image/png');
-    expect(got.rawPayload.equals(PNG)).toBe(true);
+    expect(await sharp(got.rawPayload).raw().toBuffer()).toEqual(await sharp(PNG).raw().toBuffer());
   });
 
   it('keeps one file per member: a new avatar removes the old one', async () => {

@@ -424,12 +424,48 @@ describe('real-name verification', () => {
 
   it.each([
     ['a missing name', { true_name: '' }, '请输入真实姓名'],
+    ['a name of one character', { true_name: '张' }, '真实姓名须为2-20个汉字'],
+    ['a name of 21 characters', { true_name: '张'.repeat(21) }, '真实姓名须为2-20个汉字'],
+    ['a name in Latin letters', { true_name: 'Zhang San' }, '真实姓名须为2-20个汉字'],
+    ['a name with a space', { true_name: '张 禾苗' }, '真实姓名须为2-20个汉字'],
+    ['a name in HTML', { true_name: '<b>张禾苗</b>' }, '真实姓名须为2-20个汉字'],
+    ['a name that is only direction marks', { true_name: '\u202e\u202d' }, '请输入真实姓名'],
+    ['a name with a dangling "·"', { true_name: '阿依·' }, '真实姓名须为2-20个汉字'],
     ['a bad identity number', { id_card: '123456789012345678' }, '身份证号码不正确'],
+    ['a wrong check character', { id_card: '440301199505051230' }, '身份证号码不正确'],
+    ['a 15-digit identity number', { id_card: '440301950505123' }, '身份证号码不正确'],
     ['a missing Alipay account', { alipay: '' }, '请输入支付宝账号'],
+    ['an Alipay account that is neither', { alipay: 'bob' }, '支付宝账号须为手机号码或电子邮箱'],
+    ['a short phone number', { alipay: '1380000000' }, '支付宝账号须为手机号码或电子邮箱'],
+    ['an e-mail without a domain', { alipay: 'bob@' }, '支付宝账号须为手机号码或电子邮箱'],
+    ['HTML as an e-mail', { alipay: '<img src=x>@a.cn' }, '支付宝账号须为手机号码或电子邮箱'],
   ])('refuses %s', async (_case, over, msg) => {
     expect(
       errOf(await submit(await as(BOB), { ...BOB_ID, alipay: 'b@example.com', ...over })),
     ).toBe(msg);
+  });
+
+  it('stores the fields without control characters or direction marks', async () => {
+    const res = await submit(await as(BOB), {
+      true_name: '\u202e张\u0000禾\u200f苗\u2066',
+      id_card: `${BOB_ID.id_card}\u0007`,
+      alipay: '\u202dbob@example.com\u202c',
+    });
+    expect(errOf(res)).toBe('ok');
+    const row = s.db
+      .prepare('SELECT true_name, id_card, alipay FROM real_name_orders ORDER BY id DESC')
+      .get();
+    expect(row).toEqual({
+      true_name: '张禾苗',
+      id_card: BOB_ID.id_card,
+      alipay: 'bob@example.com',
+    });
+  });
+
+  it.each([['阿依古丽·买买提'], ['欧阳禾苗'], ['李四']])('takes the name %s', async (name) => {
+    expect(
+      errOf(await submit(await as(BOB), { ...BOB_ID, true_name: name, alipay: '13912345678' })),
+    ).toBe('ok');
   });
 
   it('refuses an order text that was not issued here, or an older order of the member', async () => {

@@ -17,7 +17,11 @@ describe('settings', () => {
       refreshGraceS: 30,
       devTools: false,
       appVersion: readAppVersion(),
+      loginLockS: [300, 900, 3600],
+      loginRateLimit: 20,
+      smsGlobalLimit: 100,
     });
+    expect(loadSettings({ DATA_DIR: dir, LOGIN_LOCK_S: '60, 120' }).loginLockS).toEqual([60, 120]);
   });
 
   it('generate the signing key once, readable by the owner only', () => {
@@ -43,6 +47,12 @@ describe('settings', () => {
     [{ ACCESS_TOKEN_TTL_S: '0' }],
     [{ ACCESS_TOKEN_TTL_S: '-5' }],
     [{ JWT_SECRET: 'short' }],
+    [{ LOGIN_LOCK_S: '300,,900' }],
+    [{ LOGIN_LOCK_S: '300,0' }],
+    [{ LOGIN_RATE_LIMIT: '0' }],
+    [{ LIVE_CHAT_ORIGIN: "https://chat.example.com; script-src 'unsafe-inline'" }],
+    [{ IMAGE_ORIGINS: 'javascript:alert(1)' }],
+    [{ IMAGE_ORIGINS: 'img.example.com' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });

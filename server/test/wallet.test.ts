@@ -108,3 +108,24 @@ describe('the payment password behind a withdrawal', () => {
     expect(await withdraw('10', '111111')).toMatchObject({ err_msg: TRADE_PWD_MSG.wrong(4) });
   });
 });
+
+describe('the payment password under parallel withdrawals', () => {
+  const failures = () =>
+    svc.db.prepare('SELECT trade_pwd_failures FROM members WHERE id = ?').pluck().get(idOf(ALICE));
+
+  it('lets twenty parallel withdrawals with the right password all through', async () => {
+    const results = await Promise.all(Array.from({ length: 20 }, () => withdraw('5')));
+    expect(results.map((r) => r.err_msg)).toEqual(Array(20).fill(''));
+    expect((await terms()).allow_num).toBe('50.00');
+    expect(failures()).toBe(0);
+  });
+
+  it.each(['', '12345', '1234567', 'abcdef', '12 456'])(
+    'refuses %j by its format and spends no try',
+    async (pwd) => {
+      expect(await withdraw('10', pwd)).toMatchObject({ err_msg: TRADE_PWD_MSG.badFormat });
+      expect(failures()).toBe(0);
+      expect((await terms()).allow_num).toBe('150.00');
+    },
+  );
+});

@@ -72,21 +72,26 @@ export function payPictures(db: Db, tradeId: number) {
   }));
 }
 
+/** The range of states of each of a member's four trade lists; list 1 has none. */
+const LIST_STATES: ([number, number] | null)[] = [
+  [STATUS.open, STATUS.open],
+  null,
+  [STATUS.waitPay, STATUS.waitConfirm],
+  [STATUS.done, STATUS.cancelled],
+];
+
 /**
- * The member's trades in four lists, each trade in exactly one:
- * 0 "买" own requests still on the board; 1 "卖" sell offers, which this
- * market does not have (a member sells by taking a request, which goes
- * straight into trade); 2 "交易中" orders in state 1 or 2 on either side;
- * 3 "已完成" completed and cancelled orders.
+ * The member's trades in four lists, each trade in exactly one and each list
+ * the latest `limit` trades, latest first: 0 "买" own requests still on the
+ * board; 1 "卖" sell offers, which this market does not have (a member sells
+ * by taking a request, which goes straight into trade); 2 "交易中" orders in
+ * state 1 or 2 on either side; 3 "已完成" completed and cancelled orders.
  */
-export function mySale(db: Db, memberId: number, now: number) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM trades WHERE buyer_id = ? OR seller_id = ?
-       ORDER BY COALESCE(end_time, pay_time, match_time, add_time) DESC, id DESC`,
-    )
-    .all(memberId, memberId) as TradeRow[];
-  const lists: ReturnType<typeof entry>[][] = [[], [], [], []];
+export function mySale(db: Db, memberId: number, now: number, limit: number) {
+  const latest = db.prepare(
+    `SELECT * FROM trades WHERE (buyer_id = ? OR seller_id = ?) AND status BETWEEN ? AND ?
+     ORDER BY COALESCE(end_time, pay_time, match_time, add_time) DESC, id DESC LIMIT ?`,
+  );
   function entry(t: TradeRow) {
     return {
       trade_id: t.id,
@@ -98,11 +103,7 @@ export function mySale(db: Db, memberId: number, now: number) {
       is_timeout: t.status === STATUS.waitConfirm && t.timeout_time! < now ? 1 : 0,
     };
   }
-  for (const t of rows) {
-    const e = entry(t);
-    if (t.status === STATUS.open) lists[0].push(e);
-    else if (t.status === STATUS.waitPay || t.status === STATUS.waitConfirm) lists[2].push(e);
-    else lists[3].push(e);
-  }
-  return lists;
+  return LIST_STATES.map((range) =>
+    range ? (latest.all(memberId, memberId, ...range, limit) as TradeRow[]).map(entry) : [],
+  );
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import type { Settings } from '../../settings';
 import { moveGold } from '../ledger';
-import type { SniffedImage } from '../marketPictures';
+import type { StoredPicture } from '../marketPictures';
 import { Refusal } from '../refusal';
 import { openRequestFor } from './requests';
 import { GOLD_UNIT, MARKET_MSG, STATUS, getTrade, tradeForParty, type TradeRow } from './trades';
@@ -64,17 +64,22 @@ function refuseUnlessStatus(t: TradeRow, status: number): void {
   if (t.status !== status) throw new Refusal(MARKET_MSG.byStatus[t.status] ?? MARKET_MSG.notFound);
 }
 
+/** Checks, before the screenshots are decoded, that the buyer's payment report may happen. */
+export function checkPayable(db: Db, memberId: number, id: number): void {
+  const t = tradeForParty(db, id, memberId);
+  if (t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.onlyBuyerPays);
+  refuseUnlessStatus(t, STATUS.waitPay);
+}
+
 /** The buyer reports the payment with its screenshots: state 1 to 2. */
 export function recordPayment(
   db: Db,
   memberId: number,
   id: number,
-  pictures: { image: SniffedImage; data: Buffer }[],
+  pictures: StoredPicture[],
   now: number,
 ): void {
-  const t = tradeForParty(db, id, memberId);
-  if (t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.onlyBuyerPays);
-  refuseUnlessStatus(t, STATUS.waitPay);
+  checkPayable(db, memberId, id);
   if (pictures.length === 0) throw new Refusal(MARKET_MSG.needPicture);
   const changed = db
     .prepare(
@@ -90,7 +95,7 @@ function storePictures(
   tradeId: number,
   complaintId: number | null,
   kind: 'pay' | 'complaint',
-  pictures: { image: SniffedImage; data: Buffer }[],
+  pictures: StoredPicture[],
   now: number,
 ): void {
   const insert = db.prepare(
@@ -98,16 +103,7 @@ function storePictures(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const p of pictures) {
-    insert.run(
-      tradeId,
-      complaintId,
-      kind,
-      p.image.mime,
-      p.image.width,
-      p.image.height,
-      p.data,
-      now,
-    );
+    insert.run(tradeId, complaintId, kind, p.mime, p.width, p.height, p.data, now);
   }
 }
 
@@ -167,19 +163,39 @@ export function confirmSale(
   if (net > 0) moveGold(db, t.buyer_id, net, `米市订单${id}买入金米`, now);
 }
 
+/**
+ * Checks, before the pictures are decoded, that one of the order's parties may
+ * complain about it: once it has been taken, and at most `limit` times each.
+ */
+export function checkComplaint(
+  db: Db,
+  memberId: number,
+  id: number,
+  content: string,
+  limit: number,
+): void {
+  const t = tradeForParty(db, id, memberId);
+  if (t.status === STATUS.open) throw new Refusal(MARKET_MSG.notMatched);
+  if (!content.trim()) throw new Refusal(MARKET_MSG.needContent);
+  const filed = db
+    .prepare('SELECT COUNT(*) FROM trade_complaints WHERE trade_id = ? AND member_id = ?')
+    .pluck()
+    .get(id, memberId) as number;
+  if (filed >= limit) throw new Refusal(MARKET_MSG.tooManyComplaints(limit));
+}
+
 /** A complaint about an order by one of its parties, with its evidence pictures. */
 export function fileComplaint(
   db: Db,
   memberId: number,
   id: number,
   content: string,
-  pictures: { image: SniffedImage; data: Buffer }[],
+  pictures: StoredPicture[],
   now: number,
+  limit: number,
 ): number {
-  const t = tradeForParty(db, id, memberId);
-  if (t.status === STATUS.open) throw new Refusal(MARKET_MSG.notMatched);
+  checkComplaint(db, memberId, id, content, limit);
   const text = content.trim();
-  if (!text) throw new Refusal(MARKET_MSG.needContent);
   const complaintId = Number(
     db
       .prepare(

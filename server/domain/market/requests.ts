@@ -25,6 +25,13 @@ export function postBuyRequest(
   if (!Number.isSafeInteger(goldNum) || goldNum < 1 || goldNum > MAX_GOLD_NUM) {
     throw new Refusal(MARKET_MSG.badNum);
   }
+  const open = db
+    .prepare('SELECT COUNT(*) FROM trades WHERE buyer_id = ? AND status = ?')
+    .pluck()
+    .get(buyerId, STATUS.open) as number;
+  if (open >= settings.marketMaxOpenRequests) {
+    throw new Refusal(MARKET_MSG.tooManyOpen(settings.marketMaxOpenRequests));
+  }
   return Number(
     db
       .prepare('INSERT INTO trades (buyer_id, unit_price, gold_num, add_time) VALUES (?, ?, ?, ?)')
@@ -41,8 +48,8 @@ export function cancelRequest(db: Db, memberId: number, id: number, now: number)
     .run(STATUS.cancelled, now, id, memberId, STATUS.open).changes;
   if (changed === 1) return;
   const t = getTrade(db, id);
-  if (!t) throw new Refusal(MARKET_MSG.notFound);
-  if (t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.notYours);
+  // Someone else's order is answered as a missing one, so ids tell nothing.
+  if (!t || t.buyer_id !== memberId) throw new Refusal(MARKET_MSG.notFound);
   throw new Refusal(
     t.status === STATUS.cancelled ? MARKET_MSG.byStatus[4] : MARKET_MSG.cannotCancel,
   );
@@ -63,16 +70,16 @@ function evaluationLevel(completedBuys: number): string {
   return '新手';
 }
 
-/** The open requests of the board, newest first. */
-export function openRequests(db: Db, viewerId: number) {
+/** The newest `limit` open requests of the board, newest first. */
+export function openRequests(db: Db, viewerId: number, limit: number) {
   const rows = db
     .prepare(
       `SELECT t.id, t.buyer_id, t.unit_price, t.gold_num, m.nickname,
               (SELECT COUNT(*) FROM trades d WHERE d.buyer_id = t.buyer_id AND d.status = ?) AS buys
        FROM trades t JOIN members m ON m.id = t.buyer_id
-       WHERE t.status = ? ORDER BY t.add_time DESC, t.id DESC`,
+       WHERE t.status = ? ORDER BY t.add_time DESC, t.id DESC LIMIT ?`,
     )
-    .all(STATUS.done, STATUS.open) as {
+    .all(STATUS.done, STATUS.open, limit) as {
     id: number;
     buyer_id: number;
     unit_price: number;

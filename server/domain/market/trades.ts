@@ -15,7 +15,6 @@ export const MARKET_MSG = {
   notFound: '订单不存在',
   requestGone: '该求购已被他人接单或已取消',
   ownRequest: '不能向自己的求购赠送',
-  notYours: '只能取消自己的求购',
   cannotCancel: '订单已成交,无法取消',
   onlyBuyerPays: '只有买家可以上传付款截图',
   onlySellerConfirms: '只有卖家可以确认收款',
@@ -23,8 +22,10 @@ export const MARKET_MSG = {
   notPicture: '请上传图片文件(PNG、JPEG、GIF或WebP)',
   needContent: '请输入投诉内容',
   notMatched: '订单尚未成交,无法投诉',
+  tooManyComplaints: (n: number) => `每个订单最多投诉${n}次`,
   priceRange: (min: string, max: string) => `单价须为M${min}-M${max}之间的整数`,
   badNum: '金米数量须为大于0的整数',
+  tooManyOpen: (n: number) => `最多同时发布${n}个求购,请等待成交或取消后再发布`,
   byStatus: {
     0: '订单尚未匹配卖家',
     1: '订单等待买家付款',

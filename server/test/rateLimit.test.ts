@@ -1,0 +1,132 @@
+import { bearerHeader } from '../http/bearer';
+import { SMS_TTL_S } from '../domain/securitySms';
+import { INVITE_REGISTER_PATH, INVITE_SMS_PATH } from '../invite';
+import { BOB, login, startService, type TestService } from './helpers';
+
+const TOO_MANY = { success: false, code: 429, err_msg: '请求过于频繁,请稍后再试', data: [] };
+const LIMIT = 3;
+
+let s: TestService;
+afterEach(() => s.close());
+
+async function postFrom(url: string, body: unknown, from: string, token?: string) {
+  const res = await s.app.inject({
+    method: 'POST',
+    url,
+    remoteAddress: from,
+    headers: { 'content-type': 'application/json', ...bearerHeader(token) },
+    payload: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** An unknown number for each call, so that no per-account rule gets in the way. */
+const number = (i: number) => `1390000${String(1000 + i)}`;
+
+type Call = (i: number, from: string, token: string) => Promise<{ code: number }>;
+const cases: [string, Record<string, string>, Call][] = [
+  [
+    'login',
+    { LOGIN_RATE_LIMIT: String(LIMIT) },
+    (i, from) => postFrom('/api/v1/login', { account: number(i), pwd: 'x', device_id: 'd' }, from),
+  ],
+  [
+    'the signed-out SMS',
+    { SMS_RATE_LIMIT: String(LIMIT) },
+    (i, from) =>
+      postFrom('/api/v1/se_send_sms', { type: 'forget_login', account: number(i) }, from),
+  ],
+  [
+    'both SMS operations together',
+    { SMS_RATE_LIMIT: String(LIMIT) },
+    (i, from, token) =>
+      i % 2
+        ? postFrom('/api/v1/send_sms', { type: 'forget_trade', account: BOB }, from, token)
+        : postFrom('/api/v1/se_send_sms', { type: 'forget_login', account: number(i) }, from),
+  ],
+  [
+    'all clients’ SMS together',
+    { SMS_GLOBAL_LIMIT: String(LIMIT) },
+    (i) =>
+      postFrom('/api/v1/se_send_sms', { type: 'forget_login', account: number(i) }, `10.1.0.${i}`),
+  ],
+  [
+    'real-name verification',
+    { REAL_NAME_RATE_LIMIT: String(LIMIT) },
+    (_i, from, token) =>
+      postFrom('/api/v1/real_name', { true_name: '', id_card: '', alipay: '' }, from, token),
+  ],
+  [
+    'the invitation’s sign-up',
+    { SIGNUP_RATE_LIMIT: String(LIMIT) },
+    (_i, from) => postFrom(INVITE_REGISTER_PATH, {}, from),
+  ],
+  [
+    'the invitation’s SMS with the app’s',
+    { SMS_RATE_LIMIT: String(LIMIT) },
+    (i, from) =>
+      i % 2
+        ? postFrom(INVITE_SMS_PATH, { code: 'DX7K2P', account: number(i) }, from)
+        : postFrom('/api/v1/se_send_sms', { type: 'forget_login', account: number(i) }, from),
+  ],
+  [
+    'the invitation’s SMS in all clients’ budget',
+    { SMS_GLOBAL_LIMIT: String(LIMIT) },
+    (i) => postFrom(INVITE_SMS_PATH, { code: 'DX7K2P', account: number(i) }, `10.1.0.${i}`),
+  ],
+];
+
+describe('request budgets', () => {
+  it.each(cases)(
+    '%s: the budget is spent, then "too many requests", and another client is not held back',
+    async (name, env, call) => {
+      s = await startService(env);
+      const token = (await login(s.app, BOB)).access_token;
+      const answers = [];
+      for (let i = 0; i < LIMIT; i++) answers.push((await call(i, '10.0.0.1', token)).code);
+      expect(answers.filter((c) => c === 429)).toEqual([]);
+      expect(await call(LIMIT, '10.0.0.1', token)).toEqual(TOO_MANY);
+      const other = await call(LIMIT + 1, '10.0.0.2', token);
+      expect(other.code === 429).toBe(name.includes('all clients’'));
+    },
+  );
+
+  it('checks no password for a login over the budget', async () => {
+    s = await startService({ LOGIN_RATE_LIMIT: String(LIMIT) });
+    for (let i = 0; i <= LIMIT; i++) {
+      await postFrom('/api/v1/login', { account: number(i), pwd: 'x', device_id: 'd' }, '10.0.0.1');
+    }
+    const counted = s.db
+      .prepare('SELECT account FROM login_failures ORDER BY account')
+      .pluck()
+      .all();
+    expect(counted).toEqual([0, 1, 2].map(number));
+  });
+});
+
+describe('records past their windows', () => {
+  it.each([
+    [
+      'failed logins',
+      'login_failures',
+      61,
+      (i: number) =>
+        postFrom('/api/v1/login', { account: number(i), pwd: 'x', device_id: 'd' }, '10.0.0.1'),
+    ],
+    [
+      'SMS codes',
+      'sms_codes',
+      SMS_TTL_S,
+      (i: number) =>
+        postFrom('/api/v1/se_send_sms', { type: 'forget_login', account: number(i) }, '10.0.0.1'),
+    ],
+  ])('%s are removed', async (_what, table, after, call) => {
+    s = await startService();
+    for (let i = 0; i < 3; i++) await call(i);
+    const rows = () => s.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+    expect(rows()).toBe(3);
+    s.clock.advance(after);
+    await call(3);
+    expect(rows()).toBe(1);
+  });
+});
