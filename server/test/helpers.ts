@@ -21,8 +21,18 @@ export const DEMO_PASSWORD = 'test-demo-pass-9f3c';
  */
 export const secrets = new Set<string>([DEMO_PASSWORD]);
 
+/**
+ * Whether `text` holds `secret`. A secret of digits only (an SMS code) counts
+ * only where no digit touches it, or a random code would be found inside a
+ * longer number such as a time or an id.
+ */
+export function holdsSecret(text: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return text.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text);
+}
+
 export function assertNoSecretsIn(lines: string[]): void {
-  const leaks = [...secrets].filter((secret) => lines.some((line) => line.includes(secret)));
+  const leaks = [...secrets].filter((secret) => lines.some((line) => holdsSecret(line, secret)));
   expect(leaks).toEqual([]);
 }
 export const ALICE = '13800000001';

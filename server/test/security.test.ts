@@ -6,6 +6,7 @@ import {
   ALICE,
   BOB,
   DEMO_PASSWORD,
+  holdsSecret,
   login,
   post,
   secrets,
@@ -170,7 +171,7 @@ describe('SMS codes', () => {
     await post(s.app, '/api/v1/se_send_sms', { type: 'forget_login', account: BOB });
     const code = await outboxCode(BOB);
     const rows = s.db.prepare('SELECT * FROM sms_codes').all();
-    expect(JSON.stringify(rows)).not.toContain(code);
+    expect(holdsSecret(JSON.stringify(rows), code)).toBe(false);
     const plain = await startService();
     try {
       const res = await plain.app.inject({ method: 'GET', url: `/dev/sms?account=${BOB}` });
