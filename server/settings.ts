@@ -41,6 +41,10 @@ export interface Settings {
   tradeFeePercent: number;
   /** Withdrawal fee in percent, kept from the amount withdrawn. */
   withdrawFeePercent: number;
+  /** Customer-service contacts: "name:contact" entries separated by "|". */
+  serviceContacts: string;
+  /** Address of the live-chat page; empty for the page this service serves itself. */
+  serviceLiveUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -130,5 +134,11 @@ export function loadSettings(env: Env = process.env): Settings {
     goldToRmb: text(env, 'GOLD_TO_RMB', '1'),
     tradeFeePercent: int(env, 'TRADE_FEE_PERCENT', 0),
     withdrawFeePercent: int(env, 'WITHDRAW_FEE_PERCENT', 2),
+    serviceContacts: text(
+      env,
+      'SERVICE_CONTACTS',
+      '客服微信:suilin_kefu|客服热线:400-820-1234|客服邮箱:kefu@suilin.example',
+    ),
+    serviceLiveUrl: text(env, 'SERVICE_LIVE_URL', ''),
   };
 }
