@@ -14,6 +14,7 @@ import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelop
 import { registerOps, type Op } from './http/ops';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
+import { registerMallMedia } from './routes/mall';
 import { registerMeMedia } from './routes/me';
 import type { Settings } from './settings';
 
@@ -152,6 +153,7 @@ export async function buildApp({
   registerOps(app, ops, { db, settings, clock });
   registerMeMedia(app, settings);
   registerFarmMedia(app);
+  registerMallMedia(app);
 
   if (settings.devTools) registerDevTools(app, { db, settings, clock });
 

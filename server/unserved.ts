@@ -3,17 +3,8 @@
  * its lines as it serves them; a test keeps this list and the client in step.
  */
 export const unserved: readonly string[] = [
-  'fetchShops',
-  'fetchAddressList',
-  'fetchServers',
-  'fetchShopGood',
   'fetchShopPeople',
   'fetchShopOrder',
-  'fetchMyShopOrder',
   'fetchMyTeam',
-  'fetchHomeShopDetails',
-  'fetchBuyGood',
-  'fetchCancelOrder',
-  'fetchConfirmReceipt',
   'fetchInviteCode',
 ];
