@@ -4,6 +4,7 @@ import { MSG, refusal, send } from '../http/envelope';
 import { alipaySandbox } from './alipay';
 import { coreTools } from './core';
 import type { DevDeps, DevRegistrar } from './deps';
+import { mallTools } from './mall';
 import { smsOutbox } from './sms';
 
 /**
@@ -18,7 +19,7 @@ function isLoopback(request: FastifyRequest): boolean {
 }
 
 /** Each area's registrar lives beside this one (SMS outbox, sandbox cashier, ...). */
-const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox];
+const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox, mallTools];
 
 export function registerDevTools(
   app: FastifyInstance,
