@@ -4,6 +4,19 @@ const globals = require('globals');
 
 const noCycle = require('./scripts/lint/noCycle');
 
+/** The app's own code: everything that goes into the bundle. */
+const APP = [
+  'app/**',
+  'nav/**',
+  'ui/**',
+  'service/**',
+  'screens/**',
+  'platform/**',
+  'data/**',
+  'index.ts',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +27,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'bench/floor/*',
     ],
   },
   {
@@ -95,27 +109,98 @@ module.exports = defineConfig([
     files: ['scripts/**', '*.config.js', 'server/**', 'e2e/**', 'bench/**', 'test/globalSetup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+
+  // ----- The app: its layers and what each may import -----
+
   {
-    files: ['app/**', 'ui/**', 'service/**', 'screens/**', 'platform/**', 'data/**', 'index.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // One-way arrows: app → screens → nav, ui, service, platform; nav → service (types);
+    // ui and service stand on their own; nothing in the app reaches the development service.
+    files: APP,
     rules: {
-      'no-console': ['error', { allow: ['warn', 'error'] }],
-    },
-  },
-  {
-    files: ['ui/**'],
-    rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'ui/ never imports screens/.' }] },
+        {
+          zones: [
+            {
+              target: APP.map((glob) => `./${glob.replace('/**', '')}`),
+              from: './server',
+              message: 'The app never imports the development service.',
+            },
+            {
+              target: './ui',
+              from: ['./app', './nav', './screens', './service', './platform'],
+              message: 'ui/ holds widgets: it imports no screen, no navigation and no service.',
+            },
+            {
+              target: './service',
+              from: ['./app', './nav', './screens', './ui'],
+              message:
+                'The request layer reports through its notifier and imports no widget or screen.',
+            },
+            {
+              target: './nav',
+              from: ['./app', './screens', './ui'],
+              message: 'nav/ is what screens use; it knows no screen and draws nothing.',
+            },
+            {
+              target: ['./screens', './platform', './data'],
+              from: './app',
+              message: 'app/ is the root that composes the screens; nothing imports it back.',
+            },
+            {
+              target: './platform',
+              from: ['./nav', './screens', './ui'],
+              message: 'platform/ adapts the device for the layers above it.',
+            },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['app/**', 'ui/**', 'screens/**', 'platform/**', 'data/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Only the request layer talks to the network. The Alipay adapter's development sandbox
+    // is the one exception: it stands in for the payment app, not for a service call.
+    files: APP,
+    ignores: ['service/**', 'platform/alipay.ts', ...TESTS],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Only service/ calls fetch.' }],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'global', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Only service/ calls fetch.',
+        })),
+      ],
     },
+  },
+  {
+    // Typed through: no any and no casts that silence the compiler; colours come from the palette.
+    files: APP,
+    ignores: TESTS,
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+          message: 'No `as never`: type the value instead.',
+        },
+        {
+          selector:
+            "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+          message: 'No `as unknown as`: type the value instead.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(/]',
+          message: 'Colours come from ui/colours.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['ui/colours.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

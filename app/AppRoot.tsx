@@ -8,10 +8,15 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { appVersion } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
 import { baseCheck } from '../service/config';
-import { ToastHost } from '../ui/Toast';
+import { setNotifier } from '../service/notify';
+import { colours } from '../ui/colours';
+import { Toast, ToastHost } from '../ui/Toast';
 import { NavigationTree } from './navigation';
 import { UpdateDialog } from './UpdateDialog';
-import { checkVersion, noUpdate, type UpdateState } from './versionCheck';
+import { checkVersion, noUpdate, UpdateState } from './versionCheck';
+
+// The request layer's messages, refusals and failures alike, show as toasts.
+setNotifier(Toast.Show);
 
 function Shell() {
   const insets = useSafeAreaInsets();
@@ -55,7 +60,7 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: colours.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#c00', fontSize: 16, textAlign: 'center' },
+  error: { color: colours.error, fontSize: 16, textAlign: 'center' },
 });

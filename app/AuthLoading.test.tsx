@@ -5,7 +5,7 @@ import { fakeService, ok, refuse } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
 import { flush, renderScreen, toasts } from '../test/renderScreen';
 import { AuthLoading } from './AuthLoading';
-import { openRoute } from './openRoute';
+import { openRoute } from '../nav/openRoute';
 
 const tokens = { jsonList: { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' } };
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openRoute } from '../nav/openRoute';
 import { getData } from '../service/credentials';
 import { fetchReloadToken } from '../service/http';
+import { colours } from '../ui/colours';
 import { fz, sw } from '../ui/units';
-import { openRoute } from './openRoute';
 
 /**
  * Chooses between the sign-in stack and the app at start. When the refresh
@@ -56,14 +57,14 @@ export function AuthLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { marginTop: sw(20), fontSize: fz(28), color: '#666' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
+  text: { marginTop: sw(20), fontSize: fz(28), color: colours.textSoft },
   retry: {
     marginTop: sw(40),
     paddingHorizontal: sw(40),
     paddingVertical: sw(16),
     borderRadius: sw(40),
-    backgroundColor: '#38cd8f',
+    backgroundColor: colours.green,
   },
-  retryText: { color: '#fff', fontSize: fz(28) },
+  retryText: { color: colours.white, fontSize: fz(28) },
 });

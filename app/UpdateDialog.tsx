@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { colours } from '../ui/colours';
 import { RippleButton } from '../ui/RippleButton';
 import { fz, sw } from '../ui/units';
 
@@ -22,25 +23,30 @@ export function UpdateDialog({ content, onDownload }: { content: string; onDownl
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  panel: { backgroundColor: '#fff', borderRadius: sw(20), padding: sw(30), alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: fz(34), textAlign: 'center', color: '#333' },
+  panel: {
+    backgroundColor: colours.white,
+    borderRadius: sw(20),
+    padding: sw(30),
+    alignItems: 'center',
+  },
+  title: { fontWeight: 'bold', fontSize: fz(34), textAlign: 'center', color: colours.text },
   content: {
     alignSelf: 'stretch',
     marginVertical: sw(30),
     fontSize: fz(28),
     lineHeight: fz(44),
-    color: '#555',
+    color: colours.textMid,
   },
   button: {
     width: '60%',
     height: sw(76),
     borderRadius: sw(38),
-    backgroundColor: '#38cd8f',
+    backgroundColor: colours.green,
   },
-  buttonText: { color: '#fff', fontSize: fz(30) },
+  buttonText: { color: colours.white, fontSize: fz(30) },
 });

@@ -1,44 +1,57 @@
 import { act, render } from '@testing-library/react-native';
 
+import { chainOf, routes, type RouteName } from '../nav/routes';
 import { fakeService } from '../test/fakeService';
 import { flush } from '../test/renderScreen';
-import { authScreens, mainScreens, NavigationTree, tabScreens } from './navigation';
-import { routeParents } from './routes';
+import { NavigationTree } from './navigation';
 
-jest.unmock('./openRoute');
+jest.unmock('../nav/openRoute');
 // eslint-disable-next-line import/first
-import { navigationRef, openRoute } from './openRoute';
+import { navigationRef, openRoute } from '../nav/openRoute';
 
-const navigators = new Set(['AuthLoading', 'App', 'Auth', 'IndexNav']);
+const ref = navigationRef as any;
+const here = (): string | undefined => ref.getCurrentRoute()?.name;
+const rootNames = (): string[] => ref.getRootState().routes.map((r: any) => r.name);
+const depth = (): number => ref.getRootState().routes[0].state?.routes.length ?? 0;
+/** The top card of the main stack (its own nested tabs aside). */
+const top = (): string => {
+  const stack = ref.getRootState().routes[0].state;
+  return stack.routes[stack.index].name;
+};
+/** The names of the focused route at every level of the tree, outermost first. */
+const focused = (): string[] => {
+  const names: string[] = [];
+  for (let s = ref.getRootState(); s;) {
+    const r = s.routes[s.index ?? 0];
+    names.push(r.name);
+    s = r.state;
+  }
+  return names;
+};
+const open = async (...args: Parameters<typeof openRoute>) => {
+  act(() => openRoute(...args));
+  await flush(3);
+};
 
-it('registers every route of the table that a stack or the tab bar holds', () => {
-  const registered = new Set([
-    ...navigators,
-    ...Object.keys(mainScreens),
-    ...Object.keys(authScreens),
-    ...Object.keys(tabScreens),
-  ]);
-  const stackRoutes = Object.entries(routeParents)
-    .filter(([, parents]) => parents.length <= 1 || parents[1] === 'IndexNav')
-    .map(([name]) => name);
-  expect([...registered].sort()).toEqual(stackRoutes.sort());
+/** The routes that the tree's own navigators hold: the switch, the two stacks, the tab bar. */
+const treeRoutes = (Object.keys(routes) as RouteName[]).filter((name) => {
+  const chain = chainOf(name);
+  return chain.length <= 1 || chain[1] === 'IndexNav';
+});
+
+it('registers every route of the table that a stack or the tab bar holds', async () => {
+  fakeService();
+  render(<NavigationTree />);
+  await flush(8);
+  // The switch starts at AuthLoading, which finds no token and opens the login.
+  expect(focused()).toEqual(['Auth', 'LoginScreen']);
+  for (const name of treeRoutes.filter((n) => n !== 'AuthLoading')) {
+    await open(name);
+    expect(focused()).toContain(name);
+  }
 });
 
 describe('openRoute', () => {
-  const ref = navigationRef as any;
-  const here = (): string | undefined => ref.getCurrentRoute()?.name;
-  const rootNames = (): string[] => ref.getRootState().routes.map((r: any) => r.name);
-  const depth = (): number => ref.getRootState().routes[0].state?.routes.length ?? 0;
-  /** The top card of the main stack (its own nested tabs aside). */
-  const top = (): string => {
-    const stack = ref.getRootState().routes[0].state;
-    return stack.routes[stack.index].name;
-  };
-  const open = async (...args: Parameters<typeof openRoute>) => {
-    act(() => openRoute(...args));
-    await flush(3);
-  };
-
   it('follows the rules of opening', async () => {
     fakeService();
     render(<NavigationTree />);
@@ -66,7 +79,8 @@ describe('openRoute', () => {
 
     // A nested tab route opens its screen on that tab.
     await open('NavTransactionRecordComplete');
-    expect(here()).toMatch(/^(NavTransactionRecordComplete|TransactionRecordScreen)$/);
+    expect(here()).toBe('NavTransactionRecordComplete');
+    expect(top()).toBe('TransactionRecordScreen');
 
     // The other branch of the switch discards this one.
     await open('Auth');

@@ -1,127 +1,61 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import LoginScreen from '../screens/account/LoginScreen';
-import LostPasswordScreen from '../screens/account/LostPasswordScreen';
-import LostPayPasswordScreen from '../screens/account/LostPayPasswordScreen';
-import ModifyPasswordScreen from '../screens/account/ModifyPasswordScreen';
-import AuthScreen from '../screens/account/AuthScreen';
-import SetScreen from '../screens/account/SetScreen';
-import HomeScreen from '../screens/farm/HomeScreen';
-import PaddyScreen from '../screens/farm/PaddyScreen';
-import ActivityScreen from '../screens/farm/ActivityScreen';
-import NoticeScreen from '../screens/farm/NoticeScreen';
-import ActivityDetailsScreen from '../screens/farm/ActivityDetailsScreen';
-import NoticeDetailsScreen from '../screens/farm/NoticeDetailsScreen';
-import NongLevelScreen from '../screens/farm/NongLevelScreen';
-import ProxyLevelScreen from '../screens/farm/ProxyLevelScreen';
-import VipLevelScreen from '../screens/farm/VipLevelScreen';
-import CurrentGranaryScreen from '../screens/farm/CurrentGranaryScreen';
-import SunValueScreen from '../screens/farm/SunValueScreen';
-import MeScreen from '../screens/me/MeScreen';
-import TotalMoneyScreen from '../screens/me/TotalMoneyScreen';
-import MySaleScreen from '../screens/me/MySaleScreen';
-import ShareScreen from '../screens/me/ShareScreen';
-import ShopsScreen from '../screens/mall/ShopsScreen';
-import DetailsScreen from '../screens/mall/DetailsScreen';
-import ServiceScreen from '../screens/mall/ServiceScreen';
-import HelpScreen from '../screens/mall/HelpScreen';
-import OrderInfoScreen from '../screens/mall/OrderInfoScreen';
-import AddressListScreen from '../screens/mall/AddressListScreen';
-import MyOrderScreen from '../screens/mall/MyOrderScreen';
-import MyTeamScreen from '../screens/team/MyTeamScreen';
-import MyNextScreen from '../screens/team/MyNextScreen';
-import MyNextOrder from '../screens/team/MyNextOrder';
-import MiShopScreen from '../screens/market/MiShopScreen';
-import GiftScreen from '../screens/market/GiftScreen';
-import BuyScreen from '../screens/market/BuyScreen';
-import OrderDetailsScreen from '../screens/market/OrderDetailsScreen';
-import PayScreen from '../screens/market/PayScreen';
-import PayDemoScreen from '../screens/market/PayDemoScreen';
-import PayDetailsScreen from '../screens/market/PayDetailsScreen';
-import TransactionRecordScreen from '../screens/market/TransactionRecordScreen';
-import ComplaintScreen from '../screens/market/ComplaintScreen';
-import WithdrawScreen from '../screens/wallet/WithdrawScreen';
-import WithdrawListScreen from '../screens/wallet/WithdrawListScreen';
-import WithdrawPasswordScreen from '../screens/wallet/WithdrawPasswordScreen';
-import SetPayPasswordScreen from '../screens/wallet/SetPayPasswordScreen';
-import InputPayPasswordScreen from '../screens/wallet/InputPayPasswordScreen';
-import SetPayPasswordEnterScreen from '../screens/wallet/SetPayPasswordEnterScreen';
+import { navigationRef } from '../nav/openRoute';
+import { childrenOf, routes, ParamListOf } from '../nav/routes';
+import { colours } from '../ui/colours';
 import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
 import { fz, sw } from '../ui/units';
-import { AuthLoading } from './AuthLoading';
-import { navigationRef } from './openRoute';
+import { screens, ScreensOf } from './screens';
 
-export const GREEN = '#38cd8f';
-const GREY = '#999999';
+const Root = createNativeStackNavigator<ParamListOf<'root'>>();
+const Main = createNativeStackNavigator<ParamListOf<'App'>>();
+const SignIn = createNativeStackNavigator<ParamListOf<'Auth'>>();
+const Tabs = createBottomTabNavigator<ParamListOf<'IndexNav'>>();
 
-const Root = createNativeStackNavigator();
-const Main = createNativeStackNavigator();
-const SignIn = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const cards = { headerShown: false, animation: 'slide_from_right' } as const;
 
-const tabs = [
-  { name: 'HomeScreen', label: '首页', icon: 'index_nav', component: HomeScreen },
-  { name: 'ShopsScreen', label: '商城', icon: 'index_shop', component: ShopsScreen },
-  { name: 'MiShopScreen', label: '米市', icon: 'index_mi', component: MiShopScreen },
-  { name: 'MeScreen', label: '我的', icon: 'index_me', component: MeScreen },
-] as const;
+const rootScreens: ScreensOf<'root'> = screens;
+const mainScreens: ScreensOf<'App'> = screens;
+const authScreens: ScreensOf<'Auth'> = screens;
+const tabScreens: ScreensOf<'IndexNav'> = screens;
 
-/** The main stack's pushed screens, in the order they are declared. */
-export const mainScreens: Record<string, ComponentType<any>> = {
-  LostPayPasswordScreen,
-  PaddyScreen,
-  ActivityScreen,
-  NoticeScreen,
-  ActivityDetailsScreen,
-  NoticeDetailsScreen,
-  NongLevelScreen,
-  ProxyLevelScreen,
-  CurrentGranaryScreen,
-  SunValueScreen,
-  DetailsScreen,
-  ServiceScreen,
-  OrderInfoScreen,
-  AddressListScreen,
-  GiftScreen,
-  BuyScreen,
-  VipLevelScreen,
-  SetScreen,
-  TotalMoneyScreen,
-  MyNextScreen,
-  MyNextOrder,
-  MyOrderScreen,
-  TransactionRecordScreen,
-  MyTeamScreen,
-  WithdrawScreen,
-  HelpScreen,
-  MySaleScreen,
-  WithdrawListScreen,
-  ShareScreen,
-  ModifyPasswordScreen,
-  ComplaintScreen,
-  OrderDetailsScreen,
-  PayScreen,
-  PayDemoScreen,
-  WithdrawPasswordScreen,
-  SetPayPasswordScreen,
-  InputPayPasswordScreen,
-  SetPayPasswordEnterScreen,
-  PayDetailsScreen,
-  AuthScreen,
-  AuthLostPasswordScreen: LostPasswordScreen,
-};
+type TabRoute = keyof ScreensOf<'IndexNav'>;
+type MainRoute = keyof ScreensOf<'App'>;
+type AuthRoute = keyof ScreensOf<'Auth'>;
 
-export const authScreens: Record<string, ComponentType<any>> = {
-  LoginScreen,
-  LostPasswordScreen,
-};
+function tab<R extends TabRoute>(name: R) {
+  const { label, icon } = routes[name].tab;
+  return (
+    <Tabs.Screen
+      key={name}
+      name={name}
+      component={tabScreens[name]}
+      options={{
+        tabBarLabel: label,
+        tabBarButtonTestID: `tab-${name}`,
+        tabBarIcon: ({ focused }) => (
+          <ScaledIcon
+            width={40}
+            height={40}
+            source={focused ? Images[`${icon}_f`] : Images[icon]}
+          />
+        ),
+      }}
+    />
+  );
+}
 
-export const tabScreens = Object.fromEntries(tabs.map((t) => [t.name, t.component]));
+const pushed = <R extends MainRoute>(name: R) => (
+  <Main.Screen key={name} name={name} component={mainScreens[name]} />
+);
+
+const signIn = <R extends AuthRoute>(name: R) => (
+  <SignIn.Screen key={name} name={name} component={authScreens[name]} />
+);
 
 function IndexNav() {
   return (
@@ -129,45 +63,29 @@ function IndexNav() {
       initialRouteName="HomeScreen"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: GREEN,
-        tabBarInactiveTintColor: GREY,
+        tabBarActiveTintColor: colours.green,
+        tabBarInactiveTintColor: colours.textFaint,
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
         tabBarIconStyle: styles.tabIcon,
         tabBarLabelStyle: styles.tabLabel,
       }}
     >
-      {tabs.map((t) => (
-        <Tabs.Screen
-          key={t.name}
-          name={t.name}
-          component={t.component}
-          options={{
-            tabBarLabel: t.label,
-            tabBarButtonTestID: `tab-${t.name}`,
-            tabBarIcon: ({ focused }) => (
-              <ScaledIcon
-                width={40}
-                height={40}
-                source={focused ? Images[`${t.icon}_f`] : Images[t.icon]}
-              />
-            ),
-          }}
-        />
-      ))}
+      {childrenOf('IndexNav').map(tab)}
     </Tabs.Navigator>
   );
 }
 
-const cards = { headerShown: false, animation: 'slide_from_right' } as const;
-
 function AppStack() {
   return (
     <Main.Navigator initialRouteName="IndexNav" screenOptions={cards}>
-      <Main.Screen name="IndexNav" component={IndexNav} />
-      {Object.entries(mainScreens).map(([name, component]) => (
-        <Main.Screen key={name} name={name} component={component} />
-      ))}
+      {childrenOf('App').map((name) =>
+        name === 'IndexNav' ? (
+          <Main.Screen key={name} name={name} component={IndexNav} />
+        ) : (
+          pushed(name)
+        ),
+      )}
     </Main.Navigator>
   );
 }
@@ -175,9 +93,7 @@ function AppStack() {
 function AuthStack() {
   return (
     <SignIn.Navigator initialRouteName="LoginScreen" screenOptions={cards}>
-      {Object.entries(authScreens).map(([name, component]) => (
-        <SignIn.Screen key={name} name={name} component={component} />
-      ))}
+      {childrenOf('Auth').map(signIn)}
     </SignIn.Navigator>
   );
 }
@@ -190,16 +106,22 @@ export function NavigationTree() {
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Root.Screen name="AuthLoading" component={AuthLoading} />
-        <Root.Screen name="App" component={AppStack} />
-        <Root.Screen name="Auth" component={AuthStack} />
+        {childrenOf('root').map((name) =>
+          name === 'App' ? (
+            <Root.Screen key={name} name={name} component={AppStack} />
+          ) : name === 'Auth' ? (
+            <Root.Screen key={name} name={name} component={AuthStack} />
+          ) : (
+            <Root.Screen key={name} name={name} component={rootScreens[name]} />
+          ),
+        )}
       </Root.Navigator>
     </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: '#fff' },
+  tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: colours.white },
   tabItem: { height: sw(100), paddingVertical: sw(4), justifyContent: 'center' },
   tabIcon: { height: sw(40), minHeight: sw(40), maxHeight: sw(40) },
   tabLabel: { fontSize: fz(22), lineHeight: fz(28), marginTop: sw(2) },

@@ -1,4 +1,6 @@
 import { fetchCheckUpdate } from '../service/catalogue';
+import { asRecord, asText, Loose } from '../service/read';
+import { UpdateInfo } from '../service/types';
 
 export type UpdateState = {
   update_content: string;
@@ -9,15 +11,13 @@ export type UpdateState = {
 
 export const noUpdate: UpdateState = { update_content: '', url: '', version: '', isUpdate: false };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Reads the service's answer; any difference from the installed version text prompts. */
-export function readUpdate(data: unknown, installed: string): UpdateState {
-  const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  const version = text(d.version);
+export function readUpdate(data: Loose<UpdateInfo>, installed: string): UpdateState {
+  const d = asRecord(data);
+  const version = asText(d.version);
   return {
-    update_content: text(d.update_content).split('\\n').join('\n'),
-    url: text(d.url),
+    update_content: asText(d.update_content).split('\\n').join('\n'),
+    url: asText(d.url),
     version,
     isUpdate: version !== installed,
   };

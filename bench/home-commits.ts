@@ -10,65 +10,14 @@
  * the aim is at most that, plus 1.
  */
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { freePort } from '../e2e/freePort';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, ROOT, expoExport, startService, type Row } from './lib';
 
-const ROOT = path.resolve(__dirname, '..');
-const ACCOUNT = '13800000001';
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'nalo1234';
 const WINDOW_S = 5;
 const LIVE_FIGURES = 2;
-
-function webExport(): { dir: string; temporary: boolean } {
-  if (process.env.WEB_DIR) return { dir: path.resolve(process.env.WEB_DIR), temporary: false };
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-bench-web-'));
-  const built = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (built.status !== 0) throw new Error(`the web export failed:\n${built.stderr}`);
-  return { dir, temporary: true };
-}
-
-async function startService(webDir: string, port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      DEV_TOOLS: '1',
-      LOG_LEVEL: 'warn',
-      // Long enough that the cycle runs throughout the measurement.
-      SUNSHINE_DURATION_S: '3600',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the service exited');
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/api/v1/check_update`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{"type":"service"}',
-      });
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the service did not start within 30 s');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /**
  * Runs in the page before React loads: a DevTools hook that only counts
@@ -94,18 +43,24 @@ const COMMIT_COUNTER = `(() => {
 
 const READ_COMMITS = 'window.__benchHomeCommits()';
 
-async function main(): Promise<void> {
-  const web = webExport();
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-bench-data-'));
-  const service = await startService(web.dir, port, dataDir);
+/** Commits a second on the home screen of the web export in `webDir`, over `windowS` seconds. */
+export async function measureHomeCommits(webDir: string, windowS = WINDOW_S): Promise<Row> {
+  const service = await startService({
+    webDir,
+    env: {
+      DEV_TOOLS: '1',
+      LOG_LEVEL: 'warn',
+      // Long enough that the cycle runs throughout the measurement.
+      SUNSHINE_DURATION_S: '3600',
+    },
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.addInitScript(COMMIT_COUNTER);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByTestId('account-login-phone').fill(ACCOUNT);
-    await page.getByTestId('account-login-password').fill(PASSWORD);
+    await page.goto(service.url);
+    await page.getByTestId('account-login-phone').fill(DEMO_ACCOUNT);
+    await page.getByTestId('account-login-password').fill(DEMO_PASSWORD);
     await page.getByTestId('account-login-submit').click();
     await page.getByTestId('farm-home-sun').click();
     await page.getByTestId('farm-home-degree').waitFor();
@@ -113,23 +68,40 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2500);
 
     const before = (await page.evaluate(READ_COMMITS)) as number;
-    await page.waitForTimeout(WINDOW_S * 1000);
+    await page.waitForTimeout(windowS * 1000);
     const after = (await page.evaluate(READ_COMMITS)) as number;
-    const perSecond = (after - before) / WINDOW_S;
-    const aim = LIVE_FIGURES + 1;
-    console.log(
-      `home screen, cycle running: ${after - before} React commits in ${WINDOW_S} s = ` +
-        `${perSecond.toFixed(1)} a second (aim: at most ${aim}, ${LIVE_FIGURES} one-second figures + 1)`,
-    );
+    const perSecond = (after - before) / windowS;
+    const allowed = LIVE_FIGURES + 1;
+    return {
+      name: 'home screen, cycle running: React commits',
+      ours: `${perSecond.toFixed(1)} /s (${after - before} in ${windowS} s)`,
+      reference: `${allowed} /s (${LIVE_FIGURES} live figures + 1)`,
+      ratio: perSecond / allowed,
+      aim: '≤ live figures + 1',
+      holds: perSecond <= allowed,
+    };
   } finally {
     await browser.close();
-    service.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    if (web.temporary) fs.rmSync(web.dir, { recursive: true, force: true });
+    await service.stop();
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+async function main(): Promise<void> {
+  const given = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
+  const webDir = given ?? (await expoExport(ROOT, 'web', 'app'));
+  try {
+    const row = await measureHomeCommits(webDir);
+    console.log(
+      `${row.name}: ${row.ours} (aim: at most ${row.reference}): holds: ${row.holds ? 'yes' : 'no'}`,
+    );
+  } finally {
+    if (!given) fs.rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -1,13 +1,12 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { bearerHeader } from '../server/http/bearer';
+import { spawnDevService } from './devService';
 import { freePort } from './freePort';
-
-const ROOT = path.resolve(__dirname, '..');
 
 export const DEMO = { account: '13800000001', password: 'nalo1234' };
 
@@ -54,46 +53,9 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-e2e-data-'));
   const url = `http://127.0.0.1:${port}/`;
   let child: ChildProcess | null = null;
-  let output = '';
 
   const start = async () => {
-    output = '';
-    child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [path.join(ROOT, 'server', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: String(port),
-          DATA_DIR: dataDir,
-          WEB_DIR: webDir,
-          DEV_TOOLS: '1',
-          LOG_LEVEL: 'warn',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      if (child.exitCode !== null) throw new Error(`the service exited:\n${output}`);
-      try {
-        const res = await fetch(`${url}api/v1/check_update`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{"type":"service"}',
-        });
-        if (res.ok) return;
-      } catch {
-        // not listening yet
-      }
-      if (Date.now() > deadline)
-        throw new Error(`the service did not answer within 30 s:\n${output}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    child = await spawnDevService({ port, dataDir, webDir });
   };
 
   const stop = async () => {
@@ -156,6 +118,7 @@ export async function signIn(
   await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The header that authorises a direct call with a member's access token. */
 /** Calls the service directly, for set-up and checks beside the page; `data` or a throw. */
 export async function api(service: Service, url: string, body: unknown, token?: string) {
   const res = await fetch(`${service.url}api/v1/${url}`, {

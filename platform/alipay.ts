@@ -23,7 +23,6 @@ export async function pay(orderText: string): Promise<AlipayResult> {
   }
   try {
     // The sandbox is a development stand-in for the payment app, not a service call.
-    // eslint-disable-next-line no-restricted-globals
     const res = await fetch(apiUrl('/dev/alipay/pay'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

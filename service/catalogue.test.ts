@@ -1,14 +1,48 @@
 import * as fc from 'fast-check';
 
+import { withDeviceFormData } from '../test/deviceFormData';
 import { fakeService, ok, refuse } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
-import { Toast } from '../ui/Toast';
-import { api, CALLER, catalogue, MULTIPART_CONTENT_TYPE, postApi } from './catalogue';
+import { api, CALLER, catalogue, MULTIPART_CONTENT_TYPE, postApi, type OpSpec } from './catalogue';
+import { setNotifier } from './notify';
+
+withDeviceFormData();
+
+const notified = jest.fn();
+beforeEach(() => {
+  notified.mockClear();
+  setNotifier(notified);
+});
 
 const held = { type: 'sneaky', id: 9, extra: 'x' };
+const picture = {
+  uri: 'file:///p.png',
+  width: 1,
+  height: 1,
+  fileName: 'p.png',
+  mimeType: 'image/png',
+};
+const heldForm = {
+  ...held,
+  id: '9',
+  content: 'x',
+  trade: [picture],
+  pic: [picture],
+  profile: picture,
+};
+
+/** Any operation, called the way a caller that ignores the types would. */
+const call = api as unknown as Record<
+  string,
+  (args?: { cb?: jest.Mock; body?: object }) => Promise<void>
+>;
+
+/** The fields of a multipart body in order, files by their name. */
+const fields = (form: { _parts: [string, unknown][] }) =>
+  form._parts.map(([name, v]) => [name, typeof v === 'string' ? v : 'p.png']);
 
 describe('the catalogue', () => {
-  const rows = Object.entries(catalogue).map(([name, spec]) => [name, spec] as const);
+  const rows = Object.entries(catalogue).map(([name, spec]) => [name, spec as OpSpec] as const);
 
   it('holds every operation of the service but login and refresh', () => {
     expect(rows).toHaveLength(53);
@@ -17,18 +51,27 @@ describe('the catalogue', () => {
   it.each(rows)('%s posts to its path with its body', async (name, spec) => {
     const service = fakeService({ [spec.path]: ok({ hello: 1 }) });
     const cb = jest.fn();
-    const body = 'multipart' in spec ? new FormData() : held;
-    await api[name as keyof typeof api]({ cb, body });
+    await call[name]({ cb, body: spec.multipart ? heldForm : held });
     const [sent] = service.sent;
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(spec.path);
-    if (spec.body === CALLER) {
-      expect(sent.body).toEqual(body);
+    if (spec.multipart) {
+      // The row's fields in the row's order, its fixed type among them.
+      expect(fields(sent.body)).toEqual(
+        (spec.fields ?? []).map((f) => [
+          f,
+          f === 'type' ? spec.type : f === 'id' ? '9' : f === 'content' ? 'x' : 'p.png',
+        ]),
+      );
+    } else if (spec.body === CALLER) {
+      // The row's fixed type goes first and wins over one the caller holds.
+      expect(sent.body).toEqual(spec.type ? { ...held, type: spec.type } : held);
+      if (spec.type) expect(Object.keys(sent.body)[0]).toBe('type');
     } else {
       // A fixed body ignores what the caller holds.
       expect(sent.body).toEqual(spec.body);
     }
-    if ('multipart' in spec) {
+    if (spec.multipart) {
       expect(sent.headers['Content-Type']).toBe(MULTIPART_CONTENT_TYPE);
     } else {
       expect(sent.headers['Content-Type']).toBe('application/json; charset=utf-8');
@@ -45,22 +88,29 @@ describe('the catalogue', () => {
     expect(service.fetch.mock.calls[0][1].body).toBe('{}');
   });
 
-  it("runs cb only on success and toasts a refusal's own text", async () => {
-    const show = jest.spyOn(Toast, 'Show');
+  it("runs cb only on success and reports a refusal's own text", async () => {
     fakeService({ '/api/v1/get_info': refuse('余额不足') });
     const cb = jest.fn();
     await api.fetchIndex({ cb });
     expect(cb).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('余额不足');
-    show.mockRestore();
+    expect(notified).toHaveBeenCalledWith('余额不足');
   });
 
-  it('a success without cb shows nothing', async () => {
-    const show = jest.spyOn(Toast, 'Show');
+  it('a success without cb reports nothing', async () => {
     fakeService({ '/api/v1/get_info': ok({}) });
     await api.fetchMe();
-    expect(show).not.toHaveBeenCalled();
-    show.mockRestore();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['a text', 'x'],
+  ])('hands cb an empty record when data is %s', async (_, data) => {
+    fakeService({ '/api/v1/get_info': ok(data) });
+    const cb = jest.fn();
+    await api.fetchIndex({ cb });
+    expect(cb).toHaveBeenCalledWith({});
   });
 });
 
@@ -99,14 +149,13 @@ describe('postApi against malformed answers', () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', onUnhandled);
-    const show = jest.spyOn(Toast, 'Show');
     try {
       await fc.assert(
         fc.asyncProperty(bodies, fc.constantFrom(200, 401, 500, 502), async (body, status) => {
           memory.set('access_token', 'a');
           memory.set('token_type', 'Bearer');
           memory.set('refresh_token', 'r');
-          show.mockClear();
+          notified.mockClear();
           global.fetch = jest.fn(async (url: string) =>
             url.endsWith('/refresh_jwt')
               ? ({ status: 401, text: async () => '{"success":false,"err_msg":"no"}' } as any)
@@ -115,7 +164,7 @@ describe('postApi against malformed answers', () => {
           const cb = jest.fn();
           postApi('/api/v1/x', { a: 1 }, cb);
           for (let i = 0; i < 60; i += 1) await Promise.resolve();
-          const shown = show.mock.calls.map((c) => c[0]);
+          const shown = notified.mock.calls.map((c) => c[0]);
           let parsed: any;
           try {
             parsed = JSON.parse(body);
@@ -143,7 +192,6 @@ describe('postApi against malformed answers', () => {
       );
     } finally {
       process.off('unhandledRejection', onUnhandled);
-      show.mockRestore();
       jest.useRealTimers();
     }
     expect(unhandled).toEqual([]);

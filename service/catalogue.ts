@@ -1,15 +1,29 @@
-import { Toast } from '../ui/Toast';
 import { apiUrl } from './config';
 import { isSuccess, refusalText } from './envelope';
+import { makeForm, FormFields } from './form';
 import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
+import { notify } from './notify';
+import { asRecord } from './read';
+import { DataOf, OpName, Ops } from './types';
 
-/** A body the caller passes whole; otherwise the fixed body is sent exactly. */
+/** A body the caller passes; otherwise the fixed body is sent exactly. */
 export const CALLER = 'caller' as const;
+
+/** The part type of the pictures in the screenshot and avatar uploads. */
+export const FORM_PART = 'multipart/form-data';
 
 export type OpSpec = {
   path: string;
+  /** CALLER: the caller passes the body; otherwise exactly this body is sent. */
   body: typeof CALLER | Readonly<Record<string, string>>;
+  /** The `type` that a caller's body always carries; the caller passes only the rest. */
+  type?: string;
+  /** Sent as a multipart form, not as JSON. */
   multipart?: true;
+  /** A form's fields, in the order they are sent. */
+  fields?: readonly string[];
+  /** A form's part type for pictures; by default each picture's own. */
+  partType?: string;
 };
 
 const GET_INFO = '/api/v1/get_info';
@@ -17,8 +31,19 @@ const GET_LIST = '/api/v1/get_list';
 const SALE = '/api/v1/sale';
 const MODIFY = '/api/v1/modify';
 
-const info = (type: string): OpSpec => ({ path: GET_INFO, body: { type } });
-const list = (type: string): OpSpec => ({ path: GET_LIST, body: { type } });
+const info = <T extends string>(type: T) => ({ path: GET_INFO, body: { type } });
+const list = <T extends string>(type: T) => ({ path: GET_LIST, body: { type } });
+const sale = <T extends string>(type: T) => ({ path: SALE, body: CALLER, type });
+
+/** The row an operation may have: a caller's body, or a fixed one without. */
+type RowOf<O> = O extends { body: infer B }
+  ? Omit<OpSpec, 'body' | 'type' | 'fields'> & {
+      body: typeof CALLER;
+      // A body with a `type` of its own chooses it; otherwise the row may fix it.
+      type?: 'type' extends keyof B ? never : string;
+      fields?: readonly (keyof B | 'type')[];
+    }
+  : { path: string; body: Readonly<Record<string, string>> };
 
 /** Every service call but login and token refresh: operation name → path and body. */
 export const catalogue = {
@@ -60,31 +85,46 @@ export const catalogue = {
   fetchConfirmReceipt: { path: '/api/v1/confirm_receipt', body: CALLER },
   fetchInviteCode: { path: '/api/v1/invite_code', body: {} },
   fetchBuyInfo: { path: SALE, body: { type: 'buy_info' } },
-  fetchBuy: { path: SALE, body: CALLER },
-  fetchMatchInfo: { path: SALE, body: CALLER },
-  fetchMatch: { path: SALE, body: CALLER },
-  fetchCancel: { path: SALE, body: CALLER },
-  fetchDetailsInfo: { path: SALE, body: CALLER },
+  fetchBuy: sale('buy'),
+  fetchMatchInfo: sale('match_info'),
+  fetchMatch: sale('match'),
+  fetchCancel: sale('cancel'),
+  fetchDetailsInfo: sale('detail_info'),
   // Carries the order's id, so the payment details show that order's pictures.
-  fetchPayInfo: { path: SALE, body: CALLER },
-  fetchUpPayScreenshot: { path: SALE, body: CALLER, multipart: true },
-  fetchConfirmSale: { path: SALE, body: CALLER },
-  fetchComplaint: { path: '/api/v1/complaint', body: CALLER, multipart: true },
+  fetchPayInfo: sale('pay_pic'),
+  fetchUpPayScreenshot: {
+    ...sale('pay'),
+    multipart: true,
+    fields: ['trade', 'id', 'type'],
+    partType: FORM_PART,
+  },
+  fetchConfirmSale: sale('confirm'),
+  fetchComplaint: {
+    path: '/api/v1/complaint',
+    body: CALLER,
+    multipart: true,
+    fields: ['id', 'content', 'pic'],
+  },
   fetchModifyPassword: { path: MODIFY, body: CALLER },
-  fetchUpUserHead: { path: MODIFY, body: CALLER, multipart: true },
+  fetchUpUserHead: {
+    path: MODIFY,
+    body: CALLER,
+    type: 'profile',
+    multipart: true,
+    fields: ['type', 'profile'],
+    partType: FORM_PART,
+  },
   fetchRealName: { path: '/api/v1/real_name', body: CALLER },
   fetchSendSms: { path: '/api/v1/send_sms', body: CALLER },
-  fetchSeSendSms: { path: '/api/v1/se_send_sms', body: CALLER },
+  fetchSeSendSms: { path: '/api/v1/se_send_sms', body: CALLER, type: 'forget_login' },
   fetchWithoutFaqi: { path: '/api/v1/without', body: CALLER },
-} as const satisfies Record<string, OpSpec>;
-
-export type OpName = keyof typeof catalogue;
+} as const satisfies { [N in OpName]: RowOf<Ops[N]> };
 
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
 
 /**
  * Posts a body and runs `onSuccess` with `data` only when the envelope reports
- * success; a refusal shows its err_msg, and a failure has already been shown.
+ * success; a refusal reports its err_msg, and a failure has already been reported.
  */
 export function postApi(
   path: string,
@@ -92,45 +132,73 @@ export function postApi(
   onSuccess: (data: unknown) => void,
   multipart = false,
 ): Promise<void> {
-  const options = multipart
-    ? {
-        method: 'POST',
-        body: body as FormData,
-        headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
-      }
-    : { method: 'POST', body: JSON.stringify(body ?? {}) };
+  const options =
+    multipart && body instanceof FormData
+      ? { method: 'POST', body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } }
+      : { method: 'POST', body: JSON.stringify(body ?? {}) };
   return authorisedFetch(apiUrl(path), options).then(
     (env) => {
       if (isSuccess(env)) onSuccess(env.data);
-      else Toast.Show(refusalText(env));
+      else notify(refusalText(env));
     },
     () => undefined,
   );
 }
 
-export type CallArgs = {
-  /** Receives `data` on success only. */
-  cb?: (data: unknown) => void;
-  /** The body, for the operations whose caller passes it. */
-  body?: Record<string, unknown> | FormData;
-};
+/** What an operation takes: `cb`, which receives `data` on success only, and the caller's body. */
+export type CallArgs<N extends OpName> = {
+  cb?: (data: DataOf<N>) => void;
+} & (Ops[N] extends { body: infer B } ? { body: B } : { body?: never });
 
-type Call = (args?: CallArgs) => Promise<void>;
+/** One operation of the catalogue; those with a fixed body may be called without arguments. */
+export type Call<N extends OpName> = Ops[N] extends { body: unknown }
+  ? (args: CallArgs<N>) => Promise<void>
+  : (args?: CallArgs<N>) => Promise<void>;
 
-function makeCall(spec: OpSpec): Call {
-  return ({ cb, body } = {}) =>
-    postApi(
+/** An operation with its body given, for a caller that passes only `cb` (a loading hook). */
+export function withBody<B, D>(
+  call: (args: { body: B; cb?: (data: D) => void }) => Promise<void>,
+  body: B,
+): (args: { cb?: (data: D) => void }) => Promise<void> {
+  return ({ cb }) => call({ body, cb });
+}
+
+type AnyArgs = { cb?: (data: Record<string, unknown>) => void; body?: object };
+
+/** The caller's body with the row's fixed `type` first; a `type` of the caller's own gives way. */
+function withType(type: string | undefined, body: object | undefined): Record<string, unknown> {
+  const sent: Record<string, unknown> = type === undefined ? { ...body } : { type, ...body };
+  if (type !== undefined) sent.type = type;
+  return sent;
+}
+
+/** A form of the row's fields, in the row's order. */
+function formOf(spec: OpSpec, all: Record<string, unknown>): FormData {
+  const fields: FormFields = {};
+  for (const name of spec.fields ?? Object.keys(all)) {
+    fields[name] = all[name] as FormFields[string];
+  }
+  return makeForm(fields, spec.partType);
+}
+
+function makeCall(spec: OpSpec) {
+  return ({ cb, body }: AnyArgs = {}) => {
+    const sent = spec.body === CALLER ? withType(spec.type, body) : { ...spec.body };
+    return postApi(
       spec.path,
-      spec.body === CALLER ? (body ?? {}) : { ...spec.body },
-      (data) => cb?.(data),
+      spec.multipart ? formOf(spec, sent) : sent,
+      (data) => cb?.(asRecord(data)),
       spec.multipart === true,
     );
+  };
 }
+
+const rows: Record<OpName, OpSpec> = catalogue;
 
 /** The calls, made from the table so that a path or fixed body is written once. */
 export const api = Object.fromEntries(
-  Object.entries(catalogue).map(([name, spec]) => [name, makeCall(spec)]),
-) as Record<OpName, Call>;
+  Object.entries(rows).map(([name, spec]) => [name, makeCall(spec)]),
+) as { [N in OpName]: Call<N> };
 
 export { fetchLogin, fetchReloadToken };
 

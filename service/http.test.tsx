@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { memory } from '../test/memoryStore';
 import { flush } from '../test/renderScreen';
-import { Toast } from '../ui/Toast';
 import { getData } from './credentials';
 import { SUBSTITUTE_ENVELOPE } from './envelope';
 import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
+import { setNotifier } from './notify';
 
 type Reply = { body?: string; status?: number; delay?: number; error?: Error };
 
@@ -53,18 +53,18 @@ async function run(p: Promise<unknown>, ms = 0) {
   return outcome;
 }
 
-let toastSpy: jest.SpyInstance;
-const toasts = () => toastSpy.mock.calls.map((c) => c[0]);
+const notified = jest.fn();
+const toasts = () => notified.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toastSpy = jest.spyOn(Toast, 'Show');
+  notified.mockClear();
+  setNotifier(notified);
   memory.set('access_token', 'a0');
   memory.set('refresh_token', 'r0');
   memory.set('token_type', 'Bearer');
 });
 afterEach(() => {
-  toastSpy.mockRestore();
   jest.clearAllTimers();
   jest.useRealTimers();
 });

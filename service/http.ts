@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
-import { Toast } from '../ui/Toast';
 import { apiUrl } from './config';
 import { getData, setData } from './credentials';
 import {
-  type Envelope,
+  Envelope,
   isEnvelope,
   isExpiredToken,
   isSuccess,
@@ -12,6 +11,7 @@ import {
   refusalText,
   SUBSTITUTE_ENVELOPE,
 } from './envelope';
+import { notify } from './notify';
 
 export type RequestOptions = {
   method?: string;
@@ -34,13 +34,18 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
+/** The `Authorization` value: the stored token type, one blank, the token. */
+function authorization(type: string | null, token: string | null): string {
+  return `${type ?? ''} ${token ?? ''}`;
+}
+
 function buildHeaders(
   token: string | null,
   type: string | null,
   extra: Record<string, string> | undefined,
 ) {
   const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `${type ?? ''} ${token}`;
+  if (token) headers.Authorization = authorization(type, token);
   headers['Content-Type'] = 'application/json; charset=utf-8';
   headers.Accept = 'application/json; charset=utf-8';
   for (const [k, v] of Object.entries(extra ?? {})) setHeader(headers, k, v);
@@ -96,7 +101,7 @@ export function authorisedFetch(
         timer = setTimeout(() => {
           timer = null;
           if (!open) return;
-          Toast.Show(MSG.timeout);
+          notify(MSG.timeout);
           fail(new Error(MSG.timeoutReason));
         }, timeout ?? DEFAULT_TIMEOUT);
 
@@ -115,12 +120,12 @@ export function authorisedFetch(
             if (repeat) return complete(SUBSTITUTE_ENVELOPE);
             fetchReloadToken(
               () => authorisedFetch(url, options, true).then(complete, fail),
-              () => Toast.Show(MSG.reloginNeeded),
+              () => notify(MSG.reloginNeeded),
             );
           })
           .catch((err) => {
             stopTimer();
-            Toast.Show(MSG.failed);
+            notify(MSG.failed);
             fail(err);
           });
       },
@@ -156,13 +161,13 @@ export function fetchReloadToken(
     ([refresh, type]) => {
       authorisedFetch(
         apiUrl('/api/v1/refresh_jwt'),
-        { method: 'GET', headers: { Authorization: `${type ?? ''} ${refresh ?? ''}` } },
+        { method: 'GET', headers: { Authorization: authorization(type, refresh) } },
         true,
       ).then(
         (env) => {
           const tokens = isSuccess(env) ? tokenRecord(env.data) : null;
           if (!tokens) {
-            Toast.Show(MSG.refreshRefused);
+            notify(MSG.refreshRefused);
             onFailure();
             return;
           }
@@ -194,15 +199,15 @@ export function fetchLogin({ account, pwd, device_id, cb }: LoginInput): Promise
   }).then(
     (env) => {
       if (!isSuccess(env)) {
-        Toast.Show(refusalText(env));
+        notify(refusalText(env));
         return;
       }
       const tokens = tokenRecord(env.data);
       if (!tokens) {
-        Toast.Show(MSG.failed);
+        notify(MSG.failed);
         return;
       }
-      Toast.Show(MSG.loginOk);
+      notify(MSG.loginOk);
       // Not awaited: the store applies them in order before any later read.
       setData('account', account);
       setData('access_token', tokens.access_token);

@@ -3,7 +3,7 @@ process.env.EXPO_PUBLIC_API_BASE = 'http://127.0.0.1:8080';
 // Device seams replaced for every app test; a test that needs the real module uses jest.requireActual.
 jest.mock('../platform/secureStore', () => require('./memoryStore'));
 
-jest.mock('../app/openRoute', () => ({
+jest.mock('../nav/openRoute', () => ({
   openRoute: jest.fn(),
   goBack: jest.fn(),
   replaceRoute: jest.fn(),

@@ -1,5 +1,7 @@
 import { Dimensions, Platform, View } from 'react-native';
 
+import { colours } from './colours';
+
 // Windows of the notched iPhones of the design's time, in either orientation.
 const NOTCHED: [number, number][] = [
   [375, 812],
@@ -17,5 +19,5 @@ export const bottomInsetHeight =
 
 /** White spacer under a bar fixed to the bottom of the screen. */
 export function BottomInset() {
-  return <View style={{ height: bottomInsetHeight, backgroundColor: '#fff' }} />;
+  return <View style={{ height: bottomInsetHeight, backgroundColor: colours.white }} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colours, shadows } from './colours';
 import { sw } from './units';
 
 /** A white rounded box; entries of `style` replace the defaults one by one. */
@@ -10,12 +11,12 @@ export function Card({ style, children }: { style?: StyleProp<ViewStyle>; childr
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(20),
     paddingHorizontal: sw(30),
     paddingBottom: sw(30),
     paddingTop: 0,
     marginVertical: sw(20),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.card,
   },
 });

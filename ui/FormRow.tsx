@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { colours } from './colours';
 import { fz, hairline, sw } from './units';
 
 type Props = {
@@ -41,7 +42,7 @@ export function FormRow({
               testID={inputTestID}
               style={styles.input}
               placeholder={placeholder}
-              placeholderTextColor="#bbb"
+              placeholderTextColor={colours.placeholder}
               value={textValue}
               onChangeText={onChange}
               onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: hairline,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colours.lineForm,
   },
-  title: { flex: 3, fontSize: fz(28), fontWeight: 'bold', color: '#333' },
+  title: { flex: 3, fontSize: fz(28), fontWeight: 'bold', color: colours.text },
   rest: { flex: 7, height: '100%', flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: fz(28), color: '#333' },
-  input: { flex: 1, height: '100%', fontSize: fz(28), color: '#333', padding: 0 },
+  value: { fontSize: fz(28), color: colours.text },
+  input: { flex: 1, height: '100%', fontSize: fz(28), color: colours.text, padding: 0 },
 });

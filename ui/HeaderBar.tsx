@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colours } from './colours';
 import { Images } from './images';
 import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
@@ -69,9 +70,9 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   bar: {
     height: sw(88),
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderBottomWidth: hairline,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colours.lineStrong,
   },
   titleBox: {
     position: 'absolute',
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: sw(160),
   },
-  title: { fontSize: fz(34), color: '#333', fontWeight: 'bold' },
+  title: { fontSize: fz(34), color: colours.text, fontWeight: 'bold' },
   left: { position: 'absolute', left: 0, top: 0, width: sw(80), height: sw(88) },
   rightIcon: { position: 'absolute', right: 0, top: 0, width: sw(80), height: sw(88) },
   rightText: { position: 'absolute', right: 0, top: 0, height: sw(88) },
-  rightLabel: { fontSize: fz(28), color: '#333', paddingHorizontal: sw(24) },
+  rightLabel: { fontSize: fz(28), color: colours.text, paddingHorizontal: sw(24) },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colours } from './colours';
 import { RippleButton } from './RippleButton';
 import { fz, sw } from './units';
 
@@ -29,7 +30,7 @@ export function PrimaryButton({ title, onPress, testID, style, disabled, bold }:
 }
 
 const styles = StyleSheet.create({
-  button: { height: sw(88), borderRadius: sw(44), backgroundColor: '#38cd8f' },
-  title: { color: '#fff', fontSize: fz(32) },
+  button: { height: sw(88), borderRadius: sw(44), backgroundColor: colours.green },
+  title: { color: colours.white, fontSize: fz(32) },
   bold: { fontWeight: 'bold' },
 });

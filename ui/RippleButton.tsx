@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colours } from './colours';
+
 type Props = {
   onPress: () => void;
   /** Layout and look of the button. */
@@ -80,7 +82,7 @@ function without(style: StyleProp<ViewStyle>, keys: readonly (keyof ViewStyle)[]
 export function RippleButton({
   onPress,
   style,
-  color = '#666',
+  color = colours.textSoft,
   disabled,
   testID,
   children,

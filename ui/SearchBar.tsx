@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colours } from './colours';
 import { Images } from './images';
 import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
@@ -18,7 +19,7 @@ export function SearchBar({ style }: { style?: StyleProp<ViewStyle> }) {
           testID="search-input"
           style={styles.input}
           placeholder="产品搜索"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colours.placeholder}
           autoCapitalize="none"
         />
       </View>
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     height: sw(90),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderTopWidth: hairline,
     borderBottomWidth: hairline,
-    borderColor: '#eee',
+    borderColor: colours.line,
     paddingLeft: sw(24),
   },
   box: {
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: hairline,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: sw(30),
     paddingHorizontal: sw(20),
   },
   input: { flex: 1, height: '100%', marginLeft: sw(12), fontSize: fz(26), padding: 0 },
   button: { flex: 1, height: '100%' },
-  buttonText: { fontSize: fz(28), color: '#333' },
+  buttonText: { fontSize: fz(28), color: colours.text },
 });

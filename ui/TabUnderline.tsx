@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from './colours';
 import { hairline, sw } from './units';
 
 /** The green-blue mark under a section heading or the selected tab; sits on the parent's bottom edge. */
@@ -14,6 +15,6 @@ const styles = StyleSheet.create({
     bottom: -hairline,
     width: sw(80),
     height: sw(4),
-    backgroundColor: '#24d3b5',
+    backgroundColor: colours.teal,
   },
 });

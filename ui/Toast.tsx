@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { colours } from './colours';
 import { ShowIf } from './ShowIf';
 import { fz, sw } from './units';
 
@@ -82,11 +83,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colours.toast,
     borderRadius: sw(12),
     paddingHorizontal: sw(24),
     paddingVertical: sw(14),
     marginTop: sw(10),
   },
-  text: { color: '#fff', fontSize: fz(28), textAlign: 'justify' },
+  text: { color: colours.white, fontSize: fz(28), textAlign: 'justify' },
 });

@@ -1,4 +1,4 @@
-import { asNum, asRecordList, asText, formatTime, isTruthyFlag, toInt } from './format';
+import { formatTime, toInt } from './format';
 
 // Run with TZ=Asia/Shanghai (UTC+8).
 it.each<[string, unknown, unknown, (v: unknown) => unknown]>([
@@ -26,27 +26,4 @@ it.each<[string, unknown, unknown, (v: unknown) => unknown]>([
   ['toInt', undefined, 0, toInt],
 ])('%s(%j) gives %j', (_name, input, expected, fn) => {
   expect(fn(input)).toBe(expected);
-});
-
-describe('service data readers', () => {
-  it.each<[string, () => unknown, unknown]>([
-    ['asText of a number', () => asText(12.5), '12.5'],
-    ['asText of null', () => asText(null, '-'), '-'],
-    ['asText of NaN', () => asText(NaN), ''],
-    ['asNum of numeric text', () => asNum(' 3.25 '), 3.25],
-    ['asNum of blank text', () => asNum('  ', 9), 9],
-    ['asNum of junk', () => asNum('12abc', 9), 9],
-    ['asNum of an object', () => asNum({}, 9), 9],
-    [
-      'asRecordList skips stray entries',
-      () => asRecordList([{ a: 1 }, null, 3, [], 'x']),
-      [{ a: 1 }],
-    ],
-    ['asRecordList of a non-list', () => asRecordList({ a: 1 }), []],
-    ['isTruthyFlag "1"', () => isTruthyFlag('1'), true],
-    ['isTruthyFlag "0"', () => isTruthyFlag('0'), false],
-    ['isTruthyFlag 2', () => isTruthyFlag(2), false],
-  ])('%s', (_name, run, expected) => {
-    expect(run()).toEqual(expected);
-  });
 });

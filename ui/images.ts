@@ -77,8 +77,6 @@ export const Images = {
   mi_bg: require('../App/Images/mi_bg.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export type ImageKey = keyof typeof Images;
-
 /** Pictures that single screens load directly: the home sun, the payment demo pages, the official-account code. */
 export const Pictures = {
   sun: require('../App/Images/sun.png'),

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useMounted } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useWhileOpen } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { pay } from '../../platform/alipay';
 import { fetchRealName } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asRecord, asText } from '../../ui/format';
+import { colours } from '../../ui/colours';
+import { asRecord, asText } from '../../service/read';
 import { FormRow } from '../../ui/FormRow';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
@@ -17,7 +18,7 @@ import { alipayToast, isPaid } from './alipayStatus';
 /** Real-name verification: the service issues an order that the member pays in Alipay. */
 export default function AuthScreen() {
   const [form, setForm] = useState({ true_name: '', id_card: '', alipay: '' });
-  const mounted = useMounted();
+  const landOnMe = useWhileOpen()(() => openRoute('MeScreen'));
   const set = (key: keyof typeof form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const submit = () => {
@@ -25,12 +26,11 @@ export default function AuthScreen() {
     fetchRealName({
       body: form,
       cb: (data) => {
-        const order = asText(asRecord(data).alipay);
-        pay(order).then(
+        pay(asText(data.alipay)).then(
           (result) => {
             const status = asRecord(result).resultStatus;
             Toast.Show(alipayToast(status));
-            if (isPaid(status) && mounted.current) openRoute('MeScreen');
+            if (isPaid(status)) landOnMe();
           },
           // No result from the payment interface: nothing to tell.
           () => undefined,
@@ -40,8 +40,7 @@ export default function AuthScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="实名认证" />
+    <Page title="实名认证">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
           <FormRow
@@ -76,13 +75,12 @@ export default function AuthScreen() {
         <Text style={styles.note}> 请正确填写相关信息，认证成功将无法再次修改</Text>
         <Text style={styles.note}>一个支付宝只能认证一个账号</Text>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
   button: { marginTop: sw(30), marginBottom: sw(20) },
-  note: { textAlign: 'center', color: '#999', fontSize: fz(24), marginTop: sw(12) },
+  note: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(12) },
 });

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 
+import { colours } from '../../ui/colours';
 import { fz, hairline, sw } from '../../ui/units';
 
 type Props = {
@@ -7,11 +8,20 @@ type Props = {
   placeholder: string;
   onChange: (text: string) => void;
   value?: string;
+  /** Hides what is typed. */
+  secure?: boolean;
   testID?: string;
 };
 
-/** A pill-shaped input with an icon; it hides its text when the placeholder speaks of a password. */
-export function IconInputRow({ icon, placeholder, onChange, value, testID }: Props) {
+/** A pill-shaped input with an icon. */
+export function IconInputRow({
+  icon,
+  placeholder,
+  onChange,
+  value,
+  secure = false,
+  testID,
+}: Props) {
   return (
     <View style={styles.pill}>
       <View style={styles.iconCell}>
@@ -21,10 +31,10 @@ export function IconInputRow({ icon, placeholder, onChange, value, testID }: Pro
         testID={testID}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colours.placeholderStrong}
         autoCapitalize="none"
         clearButtonMode="while-editing"
-        secureTextEntry={placeholder.includes('密码')}
+        secureTextEntry={secure}
         value={value}
         onChangeText={onChange}
       />
@@ -39,11 +49,11 @@ const styles = StyleSheet.create({
     height: sw(80),
     borderRadius: sw(40),
     borderWidth: hairline,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     marginBottom: sw(30),
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
   },
   iconCell: { width: sw(90), alignItems: 'center', justifyContent: 'center' },
   icon: { width: sw(36), height: sw(36) },
-  input: { flex: 1, height: sw(80), fontSize: fz(28), color: '#333', paddingRight: sw(20) },
+  input: { flex: 1, height: sw(80), fontSize: fz(28), color: colours.text, paddingRight: sw(20) },
 });

@@ -9,9 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { deviceId } from '../../platform/deviceInfo';
 import { fetchLogin } from '../../service/http';
+import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
@@ -55,6 +56,7 @@ export default function LoginScreen() {
             testID="account-login-password"
             icon={Images.password}
             placeholder="请输入密码"
+            secure
             value={pwd}
             onChange={setPwd}
           />
@@ -80,7 +82,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colours.white },
   page: { flexGrow: 1, paddingHorizontal: sw(60), paddingBottom: sw(60) },
   logoBlock: { alignItems: 'center', paddingTop: sw(140), paddingBottom: sw(90) },
   logoFrame: {
@@ -88,11 +90,11 @@ const styles = StyleSheet.create({
     height: sw(180),
     borderRadius: sw(90),
     overflow: 'hidden',
-    backgroundColor: '#f3f3f3',
+    backgroundColor: colours.logoBack,
   },
   logo: { width: sw(180), height: sw(180) },
   form: {},
   button: { marginTop: sw(30) },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
-  link: { color: '#38cd8f', fontSize: fz(26) },
+  link: { color: colours.green, fontSize: fz(26) },
 });

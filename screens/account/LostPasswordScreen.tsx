@@ -1,11 +1,9 @@
-import type { ParamsOf } from '../../app/routes';
+import { ScreenProps } from '../../nav/routes';
 import { RecoveryForm } from './RecoveryForm';
 
 /** Recovery of the login password; `is_login` tells whether the member is signed in. */
 export default function LostPasswordScreen({
   route,
-}: {
-  route: { params?: ParamsOf<'LostPasswordScreen'> };
-}) {
+}: ScreenProps<'LostPasswordScreen' | 'AuthLostPasswordScreen'>) {
   return <RecoveryForm kind="login" isLogin={route.params?.is_login === true} />;
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, openRoute } from '../../app/openRoute';
+import { goBack, openRoute } from '../../nav/openRoute';
 import { fetchModifyPassword } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
@@ -35,8 +36,7 @@ export default function ModifyPasswordScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="修改登录密码" />
+    <Page title="修改登录密码">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
           <FormRow
@@ -81,14 +81,13 @@ export default function ModifyPasswordScreen() {
           </Text>
         </View>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
   button: { marginTop: sw(30) },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
-  link: { color: '#e53935', fontSize: fz(26) },
+  link: { color: colours.crimson, fontSize: fz(26) },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce, useMounted } from '../../app/hooks';
+import { useLoadOnce, useWhileOpen } from '../../nav/load';
 import { fetchModifyPassword, fetchSendSms, fetchSeSendSms } from '../../service/catalogue';
 import { getData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
@@ -30,13 +31,12 @@ type Form = {
 
 const EMPTY: Form = { account: '', true_name: '', id_card: '', pwd: '', again: '', sms_code: '' };
 
-/** The body of the code request for each screen and sign-in state. */
-export function smsRequest(kind: Kind, isLogin: boolean, account: string) {
+/** Asks for the code: signed out by its own path, otherwise for the password to recover. */
+function requestSms(kind: Kind, isLogin: boolean, account: string, cb: () => void) {
   if (kind === 'trade')
-    return { call: fetchSendSms, body: { type: 'forget_trade', is_login: true, account } };
-  return isLogin
-    ? { call: fetchSendSms, body: { type: 'forget_login', is_login: true, account } }
-    : { call: fetchSeSendSms, body: { type: 'forget_login', is_login: false, account } };
+    fetchSendSms({ body: { type: 'forget_trade', is_login: true, account }, cb });
+  else if (isLogin) fetchSendSms({ body: { type: 'forget_login', is_login: true, account }, cb });
+  else fetchSeSendSms({ body: { is_login: false, account }, cb });
 }
 
 /**
@@ -47,49 +47,50 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
   const texts = TEXTS[kind];
   const [form, setForm] = useState<Form>(EMPTY);
   const [accountEditable, setAccountEditable] = useState(true);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   useLoadOnce(() => {
     getData('account')
       .catch(() => null)
-      .then((stored) => {
-        if (!mounted.current || !stored) return;
-        setForm((f) => ({ ...f, account: stored }));
-        setAccountEditable(false);
-      });
+      .then(
+        whileOpen((stored) => {
+          if (!stored) return;
+          setForm((f) => ({ ...f, account: stored }));
+          setAccountEditable(false);
+        }),
+      );
   });
 
   const requestCode = () => {
-    const { call, body } = smsRequest(kind, isLogin, form.account);
-    call({ body, cb: () => Toast.Show('短信发送成功!') });
+    requestSms(kind, isLogin, form.account, () => Toast.Show('短信发送成功!'));
   };
 
   const submit = () => {
     Keyboard.dismiss();
     const common = {
-      t: 1,
+      t: 1 as const,
       account: form.account,
       true_name: form.true_name,
       id_card: form.id_card,
       sms_code: form.sms_code,
     };
-    const body =
-      kind === 'trade'
-        ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
-        : {
-            type: 'password',
-            ...common,
-            login_pwd: form.pwd,
-            re_login_pwd: form.again,
-            is_login: isLogin,
-          };
-    fetchModifyPassword({ body });
+    fetchModifyPassword({
+      body:
+        kind === 'trade'
+          ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
+          : {
+              type: 'password',
+              ...common,
+              login_pwd: form.pwd,
+              re_login_pwd: form.again,
+              is_login: isLogin,
+            },
+    });
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title={texts.title} />
+    <Page title={texts.title}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
           {accountEditable ? (
@@ -157,14 +158,13 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
         />
         <Text style={styles.note}> 快去交易一笔试试吧~</Text>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
   codeButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { marginTop: sw(30) },
-  note: { textAlign: 'center', color: '#999', fontSize: fz(24), marginTop: sw(30) },
+  note: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(30) },
 });

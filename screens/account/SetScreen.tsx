@@ -1,14 +1,14 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLoadOnce, useMounted } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { fetchSet } from '../../service/catalogue';
 import { removeData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
-import { asRecord, asText, isTruthyFlag } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { asRecord, asText, isTruthyFlag } from '../../service/read';
+import { DataOf } from '../../service/types';
 import { Images } from '../../ui/images';
+import { Page } from '../../ui/Page';
 import { sw } from '../../ui/units';
 import { SettingRow } from './SettingRow';
 
@@ -28,8 +28,8 @@ const INITIAL: Settings = {
   is_set_trade_pwd: false,
 };
 
-export function readSettings(data: unknown): Settings {
-  const user = asRecord(asRecord(data).user);
+export function readSettings(data: DataOf<'fetchSet'>): Settings {
+  const user = asRecord(data.user);
   return {
     account: asText(user.account),
     is_real_name: user.is_real_name === 1 || user.is_real_name === '1',
@@ -52,16 +52,10 @@ export function logout(): void {
 
 /** The member's number, levels and verification, and the way to the password screens. */
 export default function SetScreen() {
-  const [s, setS] = useState<Settings>(INITIAL);
-  const mounted = useMounted();
-
-  useLoadOnce(() => {
-    fetchSet({ cb: (data) => mounted.current && setS(readSettings(data)) });
-  });
+  const [s] = useServiceCall(fetchSet, { initial: INITIAL, read: readSettings });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="设置" />
+    <Page title="设置">
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.card}>
           <SettingRow icon={Images.set_phone} title="手机号" value={s.account} />
@@ -107,12 +101,11 @@ export default function SetScreen() {
           />
         </Card>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: 0 },
   card: { paddingBottom: 0, marginHorizontal: sw(20) },
 });

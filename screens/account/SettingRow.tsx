@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: hairline,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colours.lineForm,
   },
-  title: { fontSize: fz(28), color: '#333' },
-  value: { fontSize: fz(28), color: '#999' },
+  title: { fontSize: fz(28), color: colours.text },
+  value: { fontSize: fz(28), color: colours.textFaint },
 });

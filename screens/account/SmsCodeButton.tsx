@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colours } from '../../ui/colours';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
     minWidth: sw(170),
     paddingHorizontal: sw(16),
     borderRadius: sw(28),
-    backgroundColor: '#38cd8f',
+    backgroundColor: colours.green,
   },
-  waiting: { backgroundColor: '#e8e8e8' },
-  label: { color: '#fff', fontSize: fz(24) },
-  waitingLabel: { color: '#999' },
+  waiting: { backgroundColor: colours.idle },
+  label: { color: colours.white, fontSize: fz(24) },
+  waitingLabel: { color: colours.textFaint },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack, openRoute } from '../../app/openRoute';
+import { goBack, openRoute } from '../../nav/openRoute';
 import { pay } from '../../platform/alipay';
 import { setData } from '../../service/credentials';
 import { memory } from '../../test/memoryStore';

@@ -1,11 +1,7 @@
-import type { ParamsOf } from '../../app/routes';
+import { ScreenProps } from '../../nav/routes';
 import { PostDetails } from './posts/PostDetails';
 
 /** One activity in full. */
-export default function ActivityDetailsScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'ActivityDetailsScreen'> };
-}) {
+export default function ActivityDetailsScreen({ route }: ScreenProps<'ActivityDetailsScreen'>) {
   return <PostDetails kind="activity" title="活动" id={route.params?.id} />;
 }

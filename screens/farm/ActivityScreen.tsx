@@ -1,25 +1,26 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useListOnce } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
 import { fetchActivity } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
+import { colours } from '../../ui/colours';
 import { EmptyState } from '../../ui/EmptyState';
-import { asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { Page } from '../../ui/Page';
+import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
-type Activity = { id?: unknown; title?: unknown; pic_url?: unknown };
-
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
-  const list = useListOnce<Activity>(fetchActivity, 'activity');
+  const [list] = useServiceCall(fetchActivity, {
+    initial: [],
+    read: (data) => asRecordList(data.activity),
+  });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="活动" />
+    <Page title="活动">
       {list.length === 0 ? (
         <EmptyState />
       ) : (
@@ -32,7 +33,7 @@ export default function ActivityScreen() {
             <RippleButton
               testID="farm-activity-item"
               style={styles.cardButton}
-              onPress={() => openRoute('ActivityDetailsScreen', { id: item.id as string })}
+              onPress={() => openRoute('ActivityDetailsScreen', { id: item.id })}
             >
               <Card style={styles.card}>
                 <Text style={styles.title} numberOfLines={1}>
@@ -48,16 +49,15 @@ export default function ActivityScreen() {
           )}
         />
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(24) },
   cardButton: { alignItems: 'stretch', overflow: 'visible' },
   card: { marginVertical: sw(12), paddingBottom: sw(24) },
-  title: { fontSize: fz(30), fontWeight: 'bold', color: '#333', paddingVertical: sw(24) },
-  pic: { width: '100%', height: sw(300), borderRadius: sw(12), backgroundColor: '#e8f7ef' },
+  title: { fontSize: fz(30), fontWeight: 'bold', color: colours.text, paddingVertical: sw(24) },
+  pic: { width: '100%', height: sw(300), borderRadius: sw(12), backgroundColor: colours.mint },
 });

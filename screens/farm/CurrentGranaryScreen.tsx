@@ -1,38 +1,25 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
+import { useServiceCall } from '../../nav/load';
 import { fetchMyGold } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asRecord, asRecordList, asText, formatTime } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { formatTime } from '../../ui/format';
+import { asRecordList, asText } from '../../service/read';
 import { Images } from '../../ui/images';
+import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
 import { isGranaryIncome } from './ledgers/direction';
 
-const GREEN = '#38cd8f';
-const RED = '#fd0101';
-const ORANGE = '#fdab31';
-
-type Entry = Record<string, unknown>;
-
 /** The granary's total and every movement of it. */
 export default function CurrentGranaryScreen() {
-  const [total, setTotal] = useState('');
-  const [entries, setEntries] = useState<Entry[]>([]);
-  useLoadOnce(() => {
-    fetchMyGold({
-      cb: (raw) => {
-        const data = asRecord(raw);
-        setTotal(asText(data.all_gold));
-        setEntries(asRecordList(data.my_gold));
-      },
-    });
+  const [{ total, entries }] = useServiceCall(fetchMyGold, {
+    initial: { total: '', entries: [] },
+    read: (data) => ({ total: asText(data.all_gold), entries: asRecordList(data.my_gold) }),
   });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="当前粮仓" />
+    <Page title="当前粮仓">
       <Image source={Images.currentGranary_bg} style={styles.banner} resizeMode="cover" />
       <Card style={styles.card}>
         <Text style={styles.heading}>
@@ -55,7 +42,7 @@ export default function CurrentGranaryScreen() {
                 </View>
                 <Text
                   testID="farm-granary-amount"
-                  style={[styles.amount, { color: income ? RED : GREEN }]}
+                  style={[styles.amount, { color: income ? colours.red : colours.green }]}
                 >
                   {`${income ? '+' : '-'}${asText(item.num)}`}
                 </Text>
@@ -64,12 +51,11 @@ export default function CurrentGranaryScreen() {
           }}
         />
       </Card>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
   banner: { width: '100%', height: sw(300) },
   card: { flex: 1, marginHorizontal: sw(24), marginTop: -sw(60), paddingHorizontal: sw(20) },
@@ -77,10 +63,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: sw(28),
     fontSize: fz(30),
-    color: '#333',
+    color: colours.text,
     fontWeight: 'bold',
   },
-  total: { color: ORANGE },
+  total: { color: colours.orange },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,8 +75,8 @@ const styles = StyleSheet.create({
     paddingVertical: sw(20),
     paddingBottom: sw(20),
   },
-  entryTitle: { fontSize: fz(26), color: '#333' },
+  entryTitle: { fontSize: fz(26), color: colours.text },
   bold: { fontWeight: 'bold' },
-  time: { marginTop: sw(10), fontSize: fz(22), color: '#999' },
+  time: { marginTop: sw(10), fontSize: fz(22), color: colours.textFaint },
   amount: { marginLeft: sw(16), fontSize: fz(28), fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import HomeScreen from './HomeScreen';
@@ -154,8 +154,12 @@ describe('the live figures', () => {
 
   it('leave no timer behind when the screen goes', async () => {
     const { view } = await open(running(30));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     const errors = jest.spyOn(console, 'error');
     view.unmount();
+    // What is left once the one-shot timers of the libraries have run: an interval comes back.
+    act(() => jest.runOnlyPendingTimers());
+    expect(jest.getTimerCount()).toBe(0);
     await tick(5);
     expect(errors).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { fetchUserLevel } from '../../service/catalogue';
-import { asText } from '../../ui/format';
+import { asText } from '../../service/read';
 import { LevelBand, LevelScreen } from './levels/LevelParts';
 
 /** The user level ladder. */
@@ -8,7 +8,7 @@ export function NongLevel() {
     <LevelScreen
       title="用户等级"
       load={fetchUserLevel}
-      listKey="user_level"
+      levels={(d) => d.user_level}
       top={(f) => <LevelBand title="当前用户等级" value={asText(f.now_level)} />}
       card={(r) => ({
         title: asText(r.level_name),

@@ -1,11 +1,7 @@
-import type { ParamsOf } from '../../app/routes';
+import { ScreenProps } from '../../nav/routes';
 import { PostDetails } from './posts/PostDetails';
 
 /** One official notice in full. */
-export default function NoticeDetailsScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'NoticeDetailsScreen'> };
-}) {
+export default function NoticeDetailsScreen({ route }: ScreenProps<'NoticeDetailsScreen'>) {
   return <PostDetails kind="notice" title="官宣" id={route.params?.id} />;
 }

@@ -1,22 +1,23 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useListOnce } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { fetchNotice } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
+import { asRecordList, asText } from '../../service/read';
 import { fz, hairline, sw } from '../../ui/units';
-
-type Notice = { id?: unknown; title?: unknown; add_time?: unknown };
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
-  const list = useListOnce<Notice>(fetchNotice, 'notice');
+  const [list] = useServiceCall(fetchNotice, {
+    initial: [],
+    read: (data) => asRecordList(data.notice),
+  });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="官宣" />
+    <Page title="官宣">
       {list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>暂无更多消息~~~</Text>
@@ -32,7 +33,7 @@ export default function NoticeScreen() {
                   testID="farm-notice-item"
                   accessibilityRole="button"
                   style={styles.row}
-                  onPress={() => openRoute('NoticeDetailsScreen', { id: item.id as string })}
+                  onPress={() => openRoute('NoticeDetailsScreen', { id: item.id })}
                 >
                   <Text style={styles.title} numberOfLines={1}>
                     {asText(item.title)}
@@ -44,12 +45,11 @@ export default function NoticeScreen() {
           </Card>
         </View>
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1, paddingHorizontal: sw(24) },
   card: { flexShrink: 1, paddingBottom: sw(10) },
   row: {
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: sw(96),
     borderBottomWidth: hairline,
-    borderBottomColor: '#eee',
+    borderBottomColor: colours.line,
   },
-  title: { flex: 1, fontSize: fz(28), color: '#333', marginRight: sw(16) },
-  time: { fontSize: fz(22), color: '#999' },
+  title: { flex: 1, fontSize: fz(28), color: colours.text, marginRight: sw(16) },
+  time: { fontSize: fz(22), color: colours.textFaint },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontSize: fz(28), color: '#999' },
+  emptyText: { fontSize: fz(28), color: colours.textFaint },
 });

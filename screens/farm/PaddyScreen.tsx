@@ -1,14 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ParamListOf } from '../../nav/routes';
 import { Card } from '../../ui/Card';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { topTabsLook } from '../../ui/topTabs';
 import { fz, sw } from '../../ui/units';
 import { FieldList } from './paddy/FieldList';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<ParamListOf<'PaddyScreen'>>();
 
 function RiceTab() {
   return <FieldList kind="rice" />;
@@ -21,8 +23,7 @@ function MyRiceTab() {
 /** Paddy fields: those on offer to rent, and the member's own with their expiry. */
 export default function PaddyScreen() {
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="稻田" />
+    <Page title="稻田">
       <Card style={styles.card}>
         <View style={styles.heading}>
           <Text style={styles.headingText}>选择类目</Text>
@@ -48,15 +49,14 @@ export default function PaddyScreen() {
         </Tabs.Navigator>
       </Card>
       <Text style={styles.footer}>看看别的吧~~~</Text>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { flex: 1, marginHorizontal: sw(24), paddingBottom: sw(10), overflow: 'hidden' },
   heading: { height: sw(90), justifyContent: 'center' },
-  headingText: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
-  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  footer: { textAlign: 'center', color: '#999', fontSize: fz(24), marginBottom: sw(30) },
+  headingText: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
+  tabBar: { backgroundColor: colours.white, elevation: 0, shadowOpacity: 0 },
+  footer: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginBottom: sw(30) },
 });

@@ -1,5 +1,5 @@
 import { fetchAgentLevel } from '../../service/catalogue';
-import { asText } from '../../ui/format';
+import { asText } from '../../service/read';
 import { LevelBand, LevelScreen, percentOf } from './levels/LevelParts';
 
 /** The agent level ladder. */
@@ -8,7 +8,7 @@ export function ProxyLevel() {
     <LevelScreen
       title="代理等级"
       load={fetchAgentLevel}
-      listKey="agent_level"
+      levels={(d) => d.agent_level}
       top={(f) => <LevelBand title="当前代理等级" value={asText(f.now_level)} />}
       card={(r) => ({
         title: asText(r.agent_name),

@@ -1,5 +1,5 @@
 import { fetchSaleLevel } from '../../service/catalogue';
-import { asText } from '../../ui/format';
+import { asText } from '../../service/read';
 import { LevelScreen, VipPanel } from './levels/LevelParts';
 
 /** The member (VIP) level ladder. */
@@ -8,7 +8,7 @@ export function VipLevel() {
     <LevelScreen
       title="会员等级"
       load={fetchSaleLevel}
-      listKey="sale_level"
+      levels={(d) => d.sale_level}
       top={(f) => <VipPanel contribution={asText(f.contribution)} level={asText(f.now_level)} />}
       card={(r) => ({
         title: `会员等级LV${asText(r.sale_name)}`,

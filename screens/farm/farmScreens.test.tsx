@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import ActivityDetailsScreen from './ActivityDetailsScreen';

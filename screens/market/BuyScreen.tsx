@@ -1,28 +1,26 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { useLoadOnce, useMounted } from '../../app/hooks';
+import { useServiceCall } from '../../nav/load';
 import { fetchBuy, fetchBuyInfo } from '../../service/catalogue';
-import { asRecord, asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { asText } from '../../service/read';
+import { BuyTerms } from '../../service/types';
+import { Page } from '../../ui/Page';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
 
 /** A buy request: price and quantity, sent exactly as typed; the service judges them. */
 export default function BuyScreen() {
-  const mounted = useMounted();
-  const [terms, setTerms] = useState<Record<string, unknown>>({});
+  const [terms] = useServiceCall(fetchBuyInfo, {
+    initial: {},
+    read: (data): Partial<BuyTerms> => data,
+  });
   const [price, setPrice] = useState('');
   const [num, setNum] = useState('');
 
-  useLoadOnce(() => {
-    fetchBuyInfo({ cb: (data) => mounted.current && setTerms(asRecord(data)) });
-  });
-
-  const submit = () => fetchBuy({ body: { type: 'buy', num, unit_price: price } });
+  const submit = () => fetchBuy({ body: { num, unit_price: price } });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="求购" />
+    <Page title="求购">
       <ScrollView keyboardShouldPersistTaps="handled">
         <StandaloneRow title="类型" value="求购" />
         <RowGroup>
@@ -48,10 +46,6 @@ export default function BuyScreen() {
         </RowGroup>
         <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} />
       </ScrollView>
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-});

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack } from '../../app/openRoute';
+import { goBack } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
 import { withDeviceFormData } from '../../test/deviceFormData';
 import { fakeService, ok, refuse } from '../../test/fakeService';

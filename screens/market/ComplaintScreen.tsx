@@ -1,37 +1,31 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { goBack } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
+import { goBack } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { fetchComplaint } from '../../service/catalogue';
-import { makeForm } from '../../service/form';
+import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
-import { asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { Images } from '../../ui/images';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { RippleButton } from '../../ui/RippleButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { OrderHeading } from './shared/OrderHeading';
-import { usePickedPictures } from './shared/pictures';
+import { PicturePicker, usePickedPictures } from './shared/PicturePicker';
 
 /** Evidence pictures that go with one complaint. */
 export const MAX_EVIDENCE = 3;
 
 /** A complaint about one trade order: the text and up to three screenshots as evidence. */
-export default function ComplaintScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'ComplaintScreen'> };
-}) {
+export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'>) {
   const id = route.params?.id;
   const [content, setContent] = useState('');
   const { pictures, add } = usePickedPictures(MAX_EVIDENCE);
 
   const submit = () => {
     fetchComplaint({
-      body: makeForm({ id: asText(id), content, pic: pictures }),
+      body: { id: asText(id), content, pic: pictures },
       cb: () => {
         Toast.Show('投诉已提交');
         goBack();
@@ -40,8 +34,7 @@ export default function ComplaintScreen({
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="投诉" />
+    <Page title="投诉">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
           <OrderHeading title="投诉内容" id={id} testID="market-complaint-order" />
@@ -51,7 +44,7 @@ export default function ComplaintScreen({
             value={content}
             onChangeText={setContent}
             placeholder="请输入投诉内容"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colours.placeholder}
             multiline
             autoCapitalize="none"
             textAlignVertical="top"
@@ -60,22 +53,17 @@ export default function ComplaintScreen({
         </Card>
         <Card>
           <Text style={styles.evidence}>补充证据截图，一次性可上传多个</Text>
-          <View style={styles.pictures}>
-            {pictures.map((p, i) => (
-              <Image
-                key={`${p.uri}-${i}`}
-                testID="market-complaint-picture"
-                source={{ uri: p.uri }}
-                style={styles.thumb}
-                resizeMode="cover"
-              />
-            ))}
-            {pictures.length < MAX_EVIDENCE ? (
-              <RippleButton testID="market-complaint-add" onPress={add} style={styles.add}>
-                <Image source={Images.add} style={styles.addIcon} resizeMode="contain" />
-              </RippleButton>
-            ) : null}
-          </View>
+          <PicturePicker
+            testID="market-complaint"
+            pictures={pictures}
+            max={MAX_EVIDENCE}
+            onAdd={add}
+            fit="cover"
+            pictureStyle={() => styles.thumb}
+            addSide={190}
+            addStyle={styles.add}
+            style={styles.pictures}
+          />
         </Card>
         <PrimaryButton
           testID="market-complaint-submit"
@@ -85,26 +73,24 @@ export default function ComplaintScreen({
           bold
         />
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
   input: {
     minHeight: sw(260),
     marginTop: sw(20),
     padding: sw(20),
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colours.field,
     borderRadius: sw(10),
     fontSize: fz(28),
-    color: '#333',
+    color: colours.text,
   },
-  evidence: { fontSize: fz(26), color: '#666', paddingVertical: sw(24) },
+  evidence: { fontSize: fz(26), color: colours.textSoft, paddingVertical: sw(24) },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   thumb: { width: sw(190), height: sw(190), margin: sw(8), borderRadius: sw(8) },
   add: { margin: sw(8) },
-  addIcon: { width: sw(190), height: sw(190) },
   button: { marginTop: sw(30) },
 });

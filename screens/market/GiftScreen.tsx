@@ -1,31 +1,26 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { useLoadOnce, useMounted } from '../../app/hooks';
-import type { ParamsOf } from '../../app/routes';
-import { fetchMatch, fetchMatchInfo } from '../../service/catalogue';
-import { asRecord, asText, formatTime } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { useServiceCall } from '../../nav/load';
+import { ScreenProps } from '../../nav/routes';
+import { fetchMatch, fetchMatchInfo, withBody } from '../../service/catalogue';
+import { asText } from '../../service/read';
+import { MatchedRequest } from '../../service/types';
+import { formatTime } from '../../ui/format';
+import { Page } from '../../ui/Page';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
 
 /** Selling to one buy request: its terms, the seller's receiving account, and "立即下单". */
-export default function GiftScreen({ route }: { route: { params?: ParamsOf<'GiftScreen'> } }) {
+export default function GiftScreen({ route }: ScreenProps<'GiftScreen'>) {
   const id = route.params?.id;
-  const mounted = useMounted();
-  const [info, setInfo] = useState<Record<string, unknown>>({});
-
-  useLoadOnce(() => {
-    fetchMatchInfo({
-      body: { type: 'match_info', id },
-      cb: (data) => mounted.current && setInfo(asRecord(data)),
-    });
+  const [info] = useServiceCall(withBody(fetchMatchInfo, { id }), {
+    initial: {},
+    read: (data): Partial<MatchedRequest> => data,
   });
 
-  const submit = () => fetchMatch({ body: { id, type: 'match' } });
+  const submit = () => fetchMatch({ body: { id } });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="赠送" />
+    <Page title="赠送">
       <ScrollView>
         <StandaloneRow title="类型" value="赠送" />
         <RowGroup>
@@ -40,10 +35,6 @@ export default function GiftScreen({ route }: { route: { params?: ParamsOf<'Gift
         <StandaloneRow title="收款账号" value={`支付宝（${asText(info.alipay)}）`} />
         <FormAction testID="market-gift-submit" label="立即下单" onPress={submit} />
       </ScrollView>
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-});

@@ -1,13 +1,14 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openRoute } from '../../app/openRoute';
-import { asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { openRoute } from '../../nav/openRoute';
+import { asText } from '../../service/read';
+import { colours, shadows } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { SearchBar } from '../../ui/SearchBar';
 import { fz, hairline, sw } from '../../ui/units';
 import { FiguresPanel } from './MiShopScreen/FiguresPanel';
 import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
-import { RequestCard, type BuyRequest } from './MiShopScreen/RequestCard';
+import { RequestCard } from './MiShopScreen/RequestCard';
 import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
@@ -40,43 +41,41 @@ export default function MiShopScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="米市" noLeftButton />
+    <Page title="米市" noLeftButton>
       <FlatList
         data={requests}
-        keyExtractor={(item: BuyRequest, i) => `${asText(item.trade_id)}-${i}`}
+        keyExtractor={(item, i) => `${asText(item.trade_id)}-${i}`}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item }) => (
           <RequestCard
             request={item}
-            onGift={() => openRoute('GiftScreen', { id: item.trade_id as string | number })}
+            onGift={() => openRoute('GiftScreen', { id: item.trade_id })}
             onCancel={() => cancel(item.trade_id)}
           />
         )}
         style={styles.list}
       />
       <FloatingBuyButton windowHeight={height} onTap={() => openRoute('BuyScreen')} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { flex: 1 },
   card: {
     marginTop: sw(-60),
     marginHorizontal: sw(20),
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(20),
     overflow: 'hidden',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.card,
   },
   totals: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(26) },
   total: { flex: 1, alignItems: 'center' },
-  totalLabel: { fontSize: fz(26), color: '#666' },
-  totalValue: { fontSize: fz(34), color: '#38cd8f', fontWeight: 'bold', marginTop: sw(8) },
-  divider: { width: hairline, height: sw(70), backgroundColor: '#ddd' },
+  totalLabel: { fontSize: fz(26), color: colours.textSoft },
+  totalValue: { fontSize: fz(34), color: colours.green, fontWeight: 'bold', marginTop: sw(8) },
+  divider: { width: hairline, height: sw(70), backgroundColor: colours.lineStrong },
   search: { height: sw(110), borderTopWidth: 0, borderBottomWidth: 0 },
   footer: { height: sw(180) },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { copyText } from '../../platform/clipboard';
 import { dial } from '../../platform/openUrl';
 import { fakeService, ok, refuse } from '../../test/fakeService';

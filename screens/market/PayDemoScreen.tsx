@@ -1,15 +1,15 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
 import { Pictures } from '../../ui/images';
+import { Page } from '../../ui/Page';
 import { sw } from '../../ui/units';
 
 /** How to pay, in fourteen pictures one under another. */
 export default function PayDemoScreen() {
   const last = Pictures.payDemo.length - 1;
   return (
-    <View style={styles.page}>
-      <HeaderBar title="付款示例" />
+    <Page title="付款示例" background={colours.white}>
       <ScrollView>
         {Pictures.payDemo.map((source, i) => (
           <Image
@@ -21,10 +21,6 @@ export default function PayDemoScreen() {
           />
         ))}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,15 +1,15 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useLoadOnce, useMounted } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { isWebAddress } from '../../platform/address';
-import { fetchPayInfo } from '../../service/catalogue';
+import { fetchPayInfo, withBody } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asNum, asRecord, asRecordList } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { asNum, asRecordList } from '../../service/read';
+import { DataOf } from '../../service/types';
 import { Pictures } from '../../ui/images';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { sw } from '../../ui/units';
 
@@ -19,8 +19,8 @@ type Shot = { url: string; width: number; height: number };
 const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/;
 
 /** The screenshots the service sent that can be drawn at their own proportions. */
-export function readShots(data: unknown): Shot[] {
-  return asRecordList(asRecord(data).pay_pic).flatMap((p) => {
+export function readShots(data: DataOf<'fetchPayInfo'>): Shot[] {
+  return asRecordList(data.pay_pic).flatMap((p) => {
     const url = typeof p.url === 'string' ? p.url : '';
     const width = asNum(p.width);
     const height = asNum(p.height);
@@ -30,25 +30,12 @@ export function readShots(data: unknown): Shot[] {
 }
 
 /** The buyer's payment screenshots, for the seller to check before confirming receipt. */
-export default function PayDetailsScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'PayDetailsScreen'> };
-}) {
+export default function PayDetailsScreen({ route }: ScreenProps<'PayDetailsScreen'>) {
   const id = route.params?.id;
-  const mounted = useMounted();
-  const [shots, setShots] = useState<Shot[]>([]);
-
-  useLoadOnce(() => {
-    fetchPayInfo({
-      body: { type: 'pay_pic', id },
-      cb: (data) => mounted.current && setShots(readShots(data)),
-    });
-  });
+  const [shots] = useServiceCall(withBody(fetchPayInfo, { id }), { initial: [], read: readShots });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="查看付款详情" />
+    <Page title="查看付款详情">
       <ScrollView contentContainerStyle={styles.content}>
         {shots.length ? (
           shots.map((s, i) => (
@@ -78,12 +65,11 @@ export default function PayDetailsScreen({
           bold
         />
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: sw(60) },
   card: { paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden', marginHorizontal: sw(24) },
   sample: { width: '100%', height: sw(1088) },

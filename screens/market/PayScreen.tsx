@@ -1,17 +1,15 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ParamsOf } from '../../app/routes';
+import { ScreenProps } from '../../nav/routes';
 import { fetchUpPayScreenshot } from '../../service/catalogue';
-import { makeForm } from '../../service/form';
+import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
-import { asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { Images } from '../../ui/images';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { RippleButton } from '../../ui/RippleButton';
 import { fz, hairline, sw } from '../../ui/units';
 import { useCountdown } from './shared/countdown';
-import { usePickedPictures } from './shared/pictures';
+import { PicturePicker, usePickedPictures } from './shared/PicturePicker';
 
 /** At most this many payment screenshots go with one payment. */
 export const MAX_SCREENSHOTS = 3;
@@ -28,22 +26,17 @@ function Row({ title, value, testID }: { title: string; value: string; testID?: 
 }
 
 /** The buyer's payment: what to pay whom, the time left, and the screenshots that prove it. */
-export default function PayScreen({ route }: { route: { params?: ParamsOf<'PayScreen'> } }) {
+export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
   const params = route.params ?? {};
   const countdown = useCountdown(params.timeout_time ?? '');
   const { pictures, add } = usePickedPictures(MAX_SCREENSHOTS);
 
   const submit = () => {
-    const body = makeForm(
-      { trade: pictures, id: asText(params.id), type: 'pay' },
-      'multipart/form-data',
-    );
-    fetchUpPayScreenshot({ body });
+    fetchUpPayScreenshot({ body: { trade: pictures, id: asText(params.id) } });
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="支付" />
+    <Page title="支付">
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
           <Row title="待付款" value={asText(params.total_price)} testID="market-pay-total" />
@@ -55,23 +48,19 @@ export default function PayScreen({ route }: { route: { params?: ParamsOf<'PaySc
         </Card>
         <Card>
           <Text style={styles.heading}>上传支付截图</Text>
-          {pictures.map((p, i) => (
-            <Image
-              key={`${p.uri}-${i}`}
-              testID="market-pay-picture"
-              source={{ uri: p.uri }}
-              resizeMode="contain"
-              style={[
-                styles.picture,
-                { width: sw(650), height: sw(p.width ? (p.height * 750) / p.width : 0) },
-              ]}
-            />
-          ))}
-          {pictures.length < MAX_SCREENSHOTS ? (
-            <RippleButton testID="market-pay-add" onPress={add} style={styles.add}>
-              <Image source={Images.add} style={styles.addIcon} resizeMode="contain" />
-            </RippleButton>
-          ) : null}
+          <PicturePicker
+            testID="market-pay"
+            pictures={pictures}
+            max={MAX_SCREENSHOTS}
+            onAdd={add}
+            fit="contain"
+            pictureStyle={(p) => [
+              styles.picture,
+              { width: sw(650), height: sw(p.width ? (p.height * 750) / p.width : 0) },
+            ]}
+            addSide={160}
+            addStyle={styles.add}
+          />
         </Card>
         <PrimaryButton
           testID="market-pay-submit"
@@ -81,12 +70,11 @@ export default function PayScreen({ route }: { route: { params?: ParamsOf<'PaySc
           bold
         />
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
   row: {
     height: sw(90),
@@ -94,13 +82,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: hairline,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colours.lineForm,
   },
-  rowTitle: { fontSize: fz(28), fontWeight: 'bold', color: '#333' },
-  rowValue: { fontSize: fz(28), color: '#333' },
-  heading: { fontSize: fz(28), fontWeight: 'bold', color: '#333', paddingVertical: sw(24) },
+  rowTitle: { fontSize: fz(28), fontWeight: 'bold', color: colours.text },
+  rowValue: { fontSize: fz(28), color: colours.text },
+  heading: { fontSize: fz(28), fontWeight: 'bold', color: colours.text, paddingVertical: sw(24) },
   picture: { alignSelf: 'center', marginBottom: sw(20) },
   add: { alignSelf: 'center', padding: sw(10) },
-  addIcon: { width: sw(160), height: sw(160) },
   button: { marginTop: sw(30) },
 });

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import TransactionRecordScreen from './TransactionRecordScreen';
-import { EntryCard, type TabKey } from './TransactionRecordScreen/EntryCard';
+import { EntryCard } from './TransactionRecordScreen/EntryCard';
+import type { TabKey } from './TransactionRecordScreen/useMyTrades';
 
 const entry = (over: Record<string, unknown>) => ({
   trade_id: 5,

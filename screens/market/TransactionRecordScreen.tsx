@@ -1,25 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
-import { fetchCancel, fetchMySale } from '../../service/catalogue';
-import { asList, asRecord, asRecordList, asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { openRoute } from '../../nav/openRoute';
+import { ParamListOf, ScreenProps } from '../../nav/routes';
+import { asText } from '../../service/read';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
-import { EntryCard, type TabKey, type TradeEntry } from './TransactionRecordScreen/EntryCard';
+import { EntryCard } from './TransactionRecordScreen/EntryCard';
+import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
 
-type Lists = Record<TabKey, TradeEntry[]>;
-
-const EMPTY: Lists = { waitPay: [], waitSend: [], waitGoods: [], complete: [] };
-/** The order of `my_sale`'s four lists. */
-const KEYS: TabKey[] = ['waitPay', 'waitSend', 'waitGoods', 'complete'];
-
-const TradesContext = createContext<{ lists: Lists; cancel: (tab: TabKey, id: unknown) => void }>({
-  lists: EMPTY,
+const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
+  lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
   cancel: () => undefined,
 });
 
@@ -35,13 +29,9 @@ function makeTab(tab: TabKey) {
           <EntryCard
             tab={tab}
             entry={item}
-            onComplain={() =>
-              openRoute('ComplaintScreen', { id: item.trade_id as string | number })
-            }
+            onComplain={() => openRoute('ComplaintScreen', { id: item.trade_id })}
             onCancel={() => cancel(tab, item.trade_id)}
-            onDetails={() =>
-              openRoute('OrderDetailsScreen', { id: item.trade_id as string | number })
-            }
+            onDetails={() => openRoute('OrderDetailsScreen', { id: item.trade_id })}
           />
         )}
         ListFooterComponent={<View style={styles.footer} />}
@@ -57,47 +47,18 @@ const tabs = {
   complete: makeTab('complete'),
 };
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<ParamListOf<'TransactionRecordScreen'>>();
 
 /**
  * The member's trades in four tabs. Loaded when the screen opens, and again
  * when it is opened anew by name (after a confirmation, say) while still open.
  */
-export default function TransactionRecordScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'TransactionRecordScreen'> };
-}) {
-  const mounted = useMounted();
-  const [lists, setLists] = useState<Lists>(EMPTY);
-
-  useEffect(() => {
-    fetchMySale({
-      cb: (data) => {
-        if (!mounted.current) return;
-        const all = asList(asRecord(data).my_sale);
-        setLists(
-          Object.fromEntries(KEYS.map((k, i) => [k, asRecordList<TradeEntry>(all[i])])) as Lists,
-        );
-      },
-    });
-  }, [route.params, mounted]);
-
-  const cancel = (tab: TabKey, id: unknown) => {
-    fetchCancel({
-      body: { type: 'cancel', id },
-      cb: () => {
-        if (!mounted.current) return;
-        const key = asText(id);
-        setLists((l) => ({ ...l, [tab]: l[tab].filter((e) => asText(e.trade_id) !== key) }));
-      },
-    });
-  };
+export default function TransactionRecordScreen({ route }: ScreenProps<'TransactionRecordScreen'>) {
+  const trades = useMyTrades(route.params);
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="交易记录" />
-      <TradesContext.Provider value={{ lists, cancel }}>
+    <Page title="交易记录">
+      <TradesContext.Provider value={trades}>
         <Tabs.Navigator screenOptions={{ ...topTabsLook, lazy: true }}>
           <Tabs.Screen
             name="NavTransactionRecordWaitPay"
@@ -121,12 +82,11 @@ export default function TransactionRecordScreen({
           />
         </Tabs.Navigator>
       </TradesContext.Provider>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1, backgroundColor: colours.page },
   footer: { height: sw(40) },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
 import { withDeviceFormData } from '../../test/deviceFormData';
 import { fakeService, ok, refuse } from '../../test/fakeService';

@@ -1,61 +1,37 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnFocus, useMounted } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
-import { pickImage } from '../../platform/imagePicker';
-import { fetchMe, fetchUpUserHead } from '../../service/catalogue';
-import { makeForm } from '../../service/form';
-import { asList, asRecord, asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { asText } from '../../service/read';
+import { MeUser } from '../../service/types';
+import { colours, shadows } from '../../ui/colours';
 import { Images } from '../../ui/images';
+import { Page } from '../../ui/Page';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
-import { CountRow, FigureRow, GREEN, SectionHeading, ServiceGrid } from './MeScreenParts';
-
-type Answer = Record<string, unknown>;
+import { CountRow, FigureRow, SectionHeading, ServiceGrid } from './MeScreen/MeParts';
+import { useMe } from './MeScreen/useMe';
 
 const notOpen = () => Toast.Show('暂未开放!');
 
 /** The me tab: the member's profile and figures, and the hub of the member's own screens. */
 export default function MeScreen() {
-  const [answer, setAnswer] = useState<Answer>({});
-  const mounted = useMounted();
-
-  useLoadOnFocus(() => fetchMe({ cb: (data) => setAnswer(asRecord(data)) }));
-
-  const user = asRecord(answer.user);
-  const orders = asList(answer.shop_order);
-  const v = (key: string) => asText(user[key]);
-
-  const changeAvatar = async () => {
-    const picked = await pickImage().catch(() => null);
-    if (!picked || !mounted.current) return;
-    await fetchUpUserHead({
-      body: makeForm({ type: 'profile', profile: picked }, 'multipart/form-data'),
-      cb: (data) => {
-        const url = asRecord(data).profile_url;
-        setAnswer((a) => ({ ...a, user: { ...asRecord(a.user), profile_url: url } }));
-      },
-    });
-  };
-
+  const { loaded, user, orderCounts, changeAvatar } = useMe();
+  const v = (key: keyof MeUser) => asText(user[key]);
   const avatar = v('profile_url');
 
   return (
-    <View style={styles.page}>
-      <HeaderBar
-        title="我的"
-        leftIcon={Images.xiaoxi}
-        leftOnPress={() => openRoute('NoticeScreen')}
-        rightIcon={Images.shezhi}
-        rightOnPress={() => openRoute('SetScreen')}
-      />
+    <Page
+      title="我的"
+      leftIcon={Images.xiaoxi}
+      leftOnPress={() => openRoute('NoticeScreen')}
+      rightIcon={Images.shezhi}
+      rightOnPress={() => openRoute('SetScreen')}
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
-        {Object.keys(answer).length === 0 ? null : (
+        {loaded ? (
           <View style={styles.card}>
             <View style={styles.profile}>
               <Pressable testID="me-me-avatar" onPress={changeAvatar}>
@@ -149,7 +125,7 @@ export default function MeScreen() {
                 { title: '已完成', route: 'NavOrderComplete' as const },
               ].map((c, i) => ({
                 title: c.title,
-                value: asText(orders[i]),
+                value: asText(orderCounts[i]),
                 onPress: () => openRoute(c.route),
                 testID: `me-me-${c.route}`,
               }))}
@@ -183,36 +159,35 @@ export default function MeScreen() {
               ]}
             />
           </View>
-        )}
+        ) : null}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   scroll: { padding: sw(24) },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(20),
     paddingHorizontal: sw(24),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.card,
   },
   profile: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(30) },
-  avatar: { width: sw(110), height: sw(110), borderRadius: sw(55), backgroundColor: '#eee' },
+  avatar: { width: sw(110), height: sw(110), borderRadius: sw(55), backgroundColor: colours.line },
   who: { flex: 1, marginLeft: sw(20) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: fz(32), fontWeight: 'bold', color: '#333', flexShrink: 1 },
-  vip: { marginLeft: sw(12), fontSize: fz(26), color: '#d4a84c', fontWeight: 'bold' },
-  phone: { marginTop: sw(12), fontSize: fz(24), color: '#666' },
+  nickname: { fontSize: fz(32), fontWeight: 'bold', color: colours.text, flexShrink: 1 },
+  vip: { marginLeft: sw(12), fontSize: fz(26), color: colours.gold, fontWeight: 'bold' },
+  phone: { marginTop: sw(12), fontSize: fz(24), color: colours.textSoft },
   income: {
-    backgroundColor: GREEN,
+    backgroundColor: colours.green,
     borderRadius: sw(30),
     height: sw(60),
     paddingHorizontal: sw(20),
     maxWidth: sw(260),
   },
-  incomeText: { color: '#fff', fontSize: fz(24) },
+  incomeText: { color: colours.white, fontSize: fz(24) },
   allOrders: { flexDirection: 'row', alignItems: 'center', height: sw(88) },
-  allOrdersText: { fontSize: fz(24), color: '#999', marginRight: sw(6) },
+  allOrdersText: { fontSize: fz(24), color: colours.textFaint, marginRight: sw(6) },
 });

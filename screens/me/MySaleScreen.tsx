@@ -1,24 +1,26 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useListOnce } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
 import { fetchMyTicket } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asText, formatTime } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
+import { formatTime } from '../../ui/format';
+import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
-type Ticket = { pic_url: unknown; title: unknown; end_time: unknown };
-
 /** The member's gift tickets with their expiry. */
 export default function MySaleScreen() {
-  const tickets = useListOnce<Ticket>(fetchMyTicket, 'my_ticket');
+  const [tickets] = useServiceCall(fetchMyTicket, {
+    initial: [],
+    read: (data) => asRecordList(data.my_ticket),
+  });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="我的礼券" />
+    <Page title="我的礼券">
       <Text style={styles.heading}>抵用礼券</Text>
       <FlatList
         data={tickets}
@@ -49,16 +51,15 @@ export default function MySaleScreen() {
           );
         }}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   heading: {
     fontSize: fz(30),
     fontWeight: 'bold',
-    color: '#333',
+    color: colours.text,
     paddingHorizontal: sw(24),
     paddingTop: sw(30),
   },
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     marginTop: sw(20),
     marginBottom: 0,
   },
-  pic: { width: sw(100), height: sw(100), borderRadius: sw(50), backgroundColor: '#eee' },
+  pic: { width: sw(100), height: sw(100), borderRadius: sw(50), backgroundColor: colours.line },
   middle: { flex: 1, marginHorizontal: sw(20) },
-  title: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
-  time: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+  title: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
+  time: { marginTop: sw(10), fontSize: fz(24), color: colours.textFaint },
   use: {
-    backgroundColor: '#38cd8f',
+    backgroundColor: colours.green,
     borderRadius: sw(30),
     height: sw(60),
     paddingHorizontal: sw(24),
   },
-  useText: { color: '#fff', fontSize: fz(26) },
+  useText: { color: colours.white, fontSize: fz(26) },
 });

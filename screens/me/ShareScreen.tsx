@@ -1,4 +1,4 @@
-import { Placeholder } from '../../app/Placeholder';
+import { Placeholder } from '../../ui/Placeholder';
 
 export default function ShareScreen() {
   return <Placeholder name="ShareScreen" />;

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useListOnce } from '../../app/hooks';
+import { useServiceCall } from '../../nav/load';
 import { fetchIncome } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
-import { asText, formatTime } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { formatTime } from '../../ui/format';
+import { asRecordList, asText } from '../../service/read';
+import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
-
-type Entry = { type: unknown; remark: unknown; add_time: unknown; num: unknown };
 
 /** Income unless `type` is set: the number 0, empty text, false and absence all mean income. */
 export function isIncome(type: unknown): boolean {
@@ -16,11 +16,13 @@ export function isIncome(type: unknown): boolean {
 
 /** Every movement of the member's income, in the order the service sends them. */
 export default function TotalMoneyScreen() {
-  const entries = useListOnce<Entry>(fetchIncome, 'income');
+  const [entries] = useServiceCall(fetchIncome, {
+    initial: [],
+    read: (data) => asRecordList(data.income),
+  });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="总收益" />
+    <Page title="总收益">
       <FlatList
         data={entries}
         keyExtractor={(_, i) => String(i)}
@@ -37,7 +39,7 @@ export default function TotalMoneyScreen() {
               </View>
               <Text
                 testID="me-income-amount"
-                style={[styles.amount, { color: income ? '#fd0101' : '#38cd8f' }]}
+                style={[styles.amount, { color: income ? colours.red : colours.green }]}
               >
                 {income ? '+' : '-'}
                 {asText(item.num)}
@@ -46,12 +48,11 @@ export default function TotalMoneyScreen() {
           );
         }}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { paddingHorizontal: sw(24), paddingBottom: sw(30) },
   row: {
     flexDirection: 'row',
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   left: { flex: 1 },
-  line: { fontSize: fz(28), color: '#333' },
+  line: { fontSize: fz(28), color: colours.text },
   kind: { fontWeight: 'bold' },
-  time: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+  time: { marginTop: sw(10), fontSize: fz(24), color: colours.textFaint },
   amount: { marginLeft: sw(20), fontSize: fz(32), fontWeight: 'bold' },
 });

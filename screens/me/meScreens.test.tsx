@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 
-import { openRoute } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
+import { openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { fetchConfirmSale } from '../../service/catalogue';
+import { Text } from '../../service/read';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
-
-type Id = string | number | undefined;
 
 /**
  * The seller's confirmation of the paid trade order `id`, guarded by the payment
  * password. Afterwards the seller lands on their finished trades, loaded afresh.
  */
-function onComplete(id: Id, tradePwd: string): void {
+function onComplete(id: Text | undefined, tradePwd: string): void {
   fetchConfirmSale({
-    body: { type: 'confirm', id, trade_pwd: tradePwd },
+    body: { id, trade_pwd: tradePwd },
     cb: () => {
       Toast.Show('确认收款成功!');
       openRoute('NavTransactionRecordComplete');
@@ -23,11 +22,7 @@ function onComplete(id: Id, tradePwd: string): void {
 }
 
 /** Payment password behind the seller's confirmation of a trade order. */
-export default function InputPayPasswordScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'InputPayPasswordScreen'> };
-}) {
+export default function InputPayPasswordScreen({ route }: ScreenProps<'InputPayPasswordScreen'>) {
   const id = route.params?.id;
   const [value, setValue] = useState('');
   return (

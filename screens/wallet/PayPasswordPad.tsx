@@ -1,5 +1,6 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colours } from '../../ui/colours';
 import { fz, hairline, sw } from '../../ui/units';
 
 /** Length of a payment password. */
@@ -66,18 +67,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     borderWidth: hairline,
-    borderColor: '#ccc',
-    backgroundColor: '#fff',
+    borderColor: colours.border,
+    backgroundColor: colours.white,
   },
   cell: {
     width: sw(100),
     height: sw(100),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
   },
-  divided: { borderLeftWidth: hairline, borderLeftColor: '#ccc' },
-  dot: { fontSize: fz(32), color: '#333' },
+  divided: { borderLeftWidth: hairline, borderLeftColor: colours.border },
+  dot: { fontSize: fz(32), color: colours.text },
   input: {
     position: 'absolute',
     top: 0,
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     opacity: 0,
-    color: 'transparent',
+    color: colours.transparent,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
 import { PayPasswordPad } from './PayPasswordPad';
 
@@ -16,8 +17,7 @@ type Props = {
 /** The frame of every payment-password screen: title bar, heading lines, the pad. */
 export function PayPasswordPage({ title, lines, value, onChange, onComplete }: Props) {
   return (
-    <View style={styles.page}>
-      <HeaderBar title={title} />
+    <Page title={title}>
       <View style={styles.body}>
         {lines.map((line, i) => (
           <Text key={i} style={i === 1 ? styles.note : styles.heading}>
@@ -28,14 +28,13 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
           <PayPasswordPad value={value} onChange={onChange} onComplete={onComplete} />
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { alignItems: 'center', paddingTop: sw(80) },
-  heading: { fontSize: fz(40), fontWeight: 'bold', color: '#333', marginBottom: sw(20) },
-  note: { fontSize: fz(28), color: '#666', marginBottom: sw(20) },
+  heading: { fontSize: fz(40), fontWeight: 'bold', color: colours.text, marginBottom: sw(20) },
+  note: { fontSize: fz(28), color: colours.textSoft, marginBottom: sw(20) },
   pad: { marginTop: sw(40) },
 });

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 
-import { openRoute } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
+import { openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { fetchModifyPassword } from '../../service/catalogue';
-import { asText } from '../../ui/format';
+import { asText } from '../../service/read';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 
 /** Confirmation of a new payment password; the service compares the two entries. */
 export default function SetPayPasswordEnterScreen({
   route,
-}: {
-  route: { params?: ParamsOf<'SetPayPasswordEnterScreen'> };
-}) {
+}: ScreenProps<'SetPayPasswordEnterScreen'>) {
   const first = asText(route.params?.trade_pwd);
   const [value, setValue] = useState('');
   const send = (second: string) =>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { openRoute } from '../../app/openRoute';
+import { openRoute } from '../../nav/openRoute';
 import { PayPasswordPage } from './PayPasswordPage';
 
 /** First entry of a new payment password; the second screen sends both. */

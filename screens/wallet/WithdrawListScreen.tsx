@@ -1,29 +1,31 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useListOnce } from '../../app/hooks';
+import { useServiceCall } from '../../nav/load';
 import { fetchWithoutList } from '../../service/catalogue';
-import { asText, formatTime } from '../../ui/format';
+import { formatTime } from '../../ui/format';
+import { asRecordList, asText } from '../../service/read';
 import { Card } from '../../ui/Card';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
-
-type Record_ = { without_num: unknown; add_time: unknown; status: unknown; remark: unknown };
 
 /** Outcome text and colour of a record's status; anything but 1 and 2 is still pending. */
 export function outcome(status: unknown): { text: string; color: string } {
   const s = asText(status);
-  if (s === '1') return { text: '成功', color: '#38cd8f' };
-  if (s === '2') return { text: '失败', color: '#fdab31' };
-  return { text: '待处理', color: '#fdab31' };
+  if (s === '1') return { text: '成功', color: colours.green };
+  if (s === '2') return { text: '失败', color: colours.orange };
+  return { text: '待处理', color: colours.orange };
 }
 
 /** The member's withdrawals with their outcome, in the order the service sends them. */
 export default function WithdrawListScreen() {
-  const list = useListOnce<Record_>(fetchWithoutList, 'without');
+  const [list] = useServiceCall(fetchWithoutList, {
+    initial: [],
+    read: (data) => asRecordList(data.without),
+  });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="提现记录" />
+    <Page title="提现记录">
       <FlatList
         data={list}
         keyExtractor={(_, i) => String(i)}
@@ -50,12 +52,11 @@ export default function WithdrawListScreen() {
           );
         }}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { paddingHorizontal: sw(30), paddingBottom: sw(30) },
   card: {
     flexDirection: 'row',
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     paddingTop: sw(30),
     marginVertical: sw(10),
   },
-  amount: { fontSize: fz(32), color: '#333', fontWeight: 'bold' },
-  time: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+  amount: { fontSize: fz(32), color: colours.text, fontWeight: 'bold' },
+  time: { marginTop: sw(10), fontSize: fz(24), color: colours.textFaint },
   right: { alignItems: 'flex-end', flexShrink: 1, marginLeft: sw(20) },
   status: { fontSize: fz(30) },
-  remark: { marginTop: sw(10), fontSize: fz(24), color: '#fd0101', textAlign: 'right' },
+  remark: { marginTop: sw(10), fontSize: fz(24), color: colours.red, textAlign: 'right' },
 });

@@ -1,18 +1,14 @@
 import { useState } from 'react';
 
-import { replaceRoute } from '../../app/openRoute';
-import type { ParamsOf } from '../../app/routes';
+import { replaceRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { fetchWithoutFaqi } from '../../service/catalogue';
-import { asText } from '../../ui/format';
+import { asText } from '../../service/read';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 
 /** Submits the withdrawal of the form's amount once the payment password is typed. */
-export default function WithdrawPasswordScreen({
-  route,
-}: {
-  route: { params?: ParamsOf<'WithdrawPasswordScreen'> };
-}) {
+export default function WithdrawPasswordScreen({ route }: ScreenProps<'WithdrawPasswordScreen'>) {
   const amount = asText(route.params?.value);
   const [value, setValue] = useState('');
   const send = (trade_pwd: string) =>

@@ -1,31 +1,27 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLoadOnce } from '../../app/hooks';
-import { openRoute } from '../../app/openRoute';
+import { useServiceCall } from '../../nav/load';
+import { openRoute } from '../../nav/openRoute';
 import { fetchWithout } from '../../service/catalogue';
-import { asRecord, asText } from '../../ui/format';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { asRecord, asText } from '../../service/read';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { AMOUNT_ERROR, isWithdrawable } from './withdrawCheck';
 
-type Terms = { allow_num: unknown; poundage: unknown };
-
 /** The withdrawal form: shows the terms, checks the amount, hands it to the password screen. */
 export default function WithdrawScreen() {
-  const [terms, setTerms] = useState<Terms>({ allow_num: '0', poundage: 0 });
+  const [terms] = useServiceCall(fetchWithout, {
+    initial: { allow_num: '0', poundage: 0 },
+    read: (data) => {
+      const w = asRecord(data.without);
+      return { allow_num: w.allow_num, poundage: w.poundage };
+    },
+  });
   const [amount, setAmount] = useState('');
-
-  useLoadOnce(() =>
-    fetchWithout({
-      cb: (data) => {
-        const w = asRecord<Terms>(asRecord(data).without);
-        setTerms({ allow_num: w.allow_num, poundage: w.poundage });
-      },
-    }),
-  );
 
   const submit = () => {
     Keyboard.dismiss();
@@ -37,12 +33,11 @@ export default function WithdrawScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar
-        title="我要提现"
-        rightText="提现记录"
-        rightOnPress={() => openRoute('WithdrawListScreen')}
-      />
+    <Page
+      title="我要提现"
+      rightText="提现记录"
+      rightOnPress={() => openRoute('WithdrawListScreen')}
+    >
       <View style={styles.body}>
         <Text style={styles.allow}>
           可提现金额：<Text style={styles.figure}>{asText(terms.allow_num)}</Text>元
@@ -53,7 +48,7 @@ export default function WithdrawScreen() {
           value={amount}
           onChangeText={setAmount}
           placeholder="输入提现金额"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colours.placeholder}
           autoCapitalize="none"
           onSubmitEditing={submit}
         />
@@ -65,25 +60,24 @@ export default function WithdrawScreen() {
         />
         <Text style={styles.fee}>提现手续费{asText(terms.poundage)}%</Text>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { paddingHorizontal: sw(40), paddingTop: sw(60), alignItems: 'stretch' },
-  allow: { textAlign: 'center', fontSize: fz(30), color: '#333' },
-  figure: { color: '#38cd8f', fontWeight: 'bold', fontSize: fz(36) },
+  allow: { textAlign: 'center', fontSize: fz(30), color: colours.text },
+  figure: { color: colours.green, fontWeight: 'bold', fontSize: fz(36) },
   input: {
     marginTop: sw(40),
     height: sw(96),
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(16),
     textAlign: 'center',
     fontSize: fz(32),
-    color: '#333',
+    color: colours.text,
     outlineWidth: 0,
   },
   button: { marginTop: sw(50) },
-  fee: { marginTop: sw(30), textAlign: 'center', fontSize: fz(26), color: '#999' },
+  fee: { marginTop: sw(30), textAlign: 'center', fontSize: fz(26), color: colours.textFaint },
 });

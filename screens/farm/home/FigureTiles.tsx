@@ -1,13 +1,20 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../../app/routes';
-import { asText } from '../../../ui/format';
+import { RouteName } from '../../../nav/routes';
+import { asText } from '../../../service/read';
+import { HomeFigures } from '../../../service/types';
+import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, sw } from '../../../ui/units';
 
-type Tile = { label: string; key: string; picture: ImageSourcePropType; route: RouteName };
+type Tile = {
+  label: string;
+  key: keyof HomeFigures;
+  picture: ImageSourcePropType;
+  route: RouteName;
+};
 
 const TILES: Tile[] = [
   { label: '用户等级', key: 'user_level', picture: Images.level, route: 'NongLevelScreen' },
@@ -21,7 +28,7 @@ export function FigureTiles({
   figures,
   onOpen,
 }: {
-  figures: Record<string, unknown>;
+  figures: Partial<HomeFigures>;
   onOpen: (route: RouteName) => void;
 }) {
   return (
@@ -61,10 +68,10 @@ const styles = StyleSheet.create({
     height: sw(150),
     marginTop: sw(16),
     paddingHorizontal: sw(24),
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(16),
   },
   words: { flex: 1, marginRight: sw(8) },
-  value: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
-  label: { marginTop: sw(10), fontSize: fz(24), color: '#999' },
+  value: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
+  label: { marginTop: sw(10), fontSize: fz(24), color: colours.textFaint },
 });

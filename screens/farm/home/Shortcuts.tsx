@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../../app/routes';
+import { RouteName } from '../../../nav/routes';
+import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
@@ -19,7 +20,7 @@ export function Shortcuts({
 }) {
   return (
     <LinearGradient
-      colors={['#5fe0a8', '#38cd8f', '#22b377']}
+      colors={[colours.greenLight, colours.green, colours.greenDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.bar}
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  label: { marginTop: sw(8), color: '#fff', fontSize: fz(26) },
+  label: { marginTop: sw(8), color: colours.white, fontSize: fz(26) },
 });

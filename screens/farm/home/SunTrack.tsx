@@ -2,14 +2,9 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { sw } from '../../../ui/units';
-
-/** A run of the sun: from a fraction of the way across, to the right edge, in `ms`. */
-export type SunRun = { from: number; ms: number };
+import { TRAVEL, SunRun } from './sunshine';
 
 type Props = { run: SunRun | null; onEnd: () => void; children: ReactNode };
-
-/** The sun's 650 design units of travel. */
-export const TRAVEL = 650;
 
 /**
  * Moves its content linearly across the banner. On a device the native driver

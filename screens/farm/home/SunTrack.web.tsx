@@ -2,9 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { sw } from '../../../ui/units';
-import type { SunRun } from './SunTrack';
+import { TRAVEL, SunRun } from './sunshine';
 
-export { TRAVEL, type SunRun } from './SunTrack';
+/** The CSS transition that react-native-web passes on; React Native's style type lacks it. */
+type Transition = {
+  transitionProperty: string;
+  transitionTimingFunction: string;
+  transitionDuration: string;
+};
 
 type Props = { run: SunRun | null; onEnd: () => void; children: ReactNode };
 
@@ -35,12 +40,12 @@ export function SunTrack({ run, onEnd, children }: Props) {
   }, [run]);
 
   const at = run ? (moving ? 1 : run.from) : 0;
-  const motion = {
-    transform: [{ translateX: at * sw(650) }],
+  const motion: ViewStyle & Transition = {
+    transform: [{ translateX: at * sw(TRAVEL) }],
     transitionProperty: 'transform',
     transitionTimingFunction: 'linear',
     transitionDuration: run && moving ? `${run.ms}ms` : '0ms',
-  } as unknown as ViewStyle;
+  };
   return <View style={[styles.track, motion]}>{children}</View>;
 }
 

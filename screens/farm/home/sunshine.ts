@@ -1,4 +1,11 @@
-import { asNum, toInt } from '../../../ui/format';
+import { asNum } from '../../../service/read';
+import { toInt } from '../../../ui/format';
+
+/** The sun's 650 design units of travel across the banner. */
+export const TRAVEL = 650;
+
+/** A run of the sun: from a fraction of the way across, to the right edge, in `ms`. */
+export type SunRun = { from: number; ms: number };
 
 /** Per second of sunshine, the sun's figure grows by this many degrees. */
 export const DEGREE_STEP = 0.0038;

@@ -1,19 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../../app/hooks';
-import { asRecord, asRecordList, asText } from '../../../ui/format';
-import { HeaderBar } from '../../../ui/HeaderBar';
+import { useServiceCall } from '../../../nav/load';
+import { asRecordList, asText, LooseList } from '../../../service/read';
+import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
+import { Page } from '../../../ui/Page';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';
-import type { CallArgs } from '../../../service/catalogue';
-
-const PALE_GOLD = '#f3d9a4';
-const GREEN = '#38cd8f';
-
-type Rec = Record<string, unknown>;
 
 /** A grey row: the level picture and a title at the left, a value at the right. */
 export function LevelBand({ title, value }: { title: string; value: string }) {
@@ -60,32 +55,34 @@ export function VipPanel({ contribution, level }: { contribution: string; level:
   );
 }
 
-type LevelScreenProps = {
+type LevelScreenProps<F extends object, R extends object> = {
   title: string;
-  load: (args: CallArgs) => Promise<void>;
-  listKey: string;
+  load: (args: { cb: (data: F) => void }) => unknown;
+  /** The ladder in the answer. */
+  levels: (data: F) => LooseList<R>;
   /** The current-level display, from the answer's figures (empty before it arrives). */
-  top: (figures: Rec) => ReactNode;
-  card: (row: Rec) => { title: string; value: string };
+  top: (figures: Partial<F>) => ReactNode;
+  card: (row: Partial<R>) => { title: string; value: string };
 };
 
 /** A level table: the member's current level on top, one card per level below. */
-export function LevelScreen({ title, load, listKey, top, card }: LevelScreenProps) {
-  const [figures, setFigures] = useState<Rec>({});
-  const [rows, setRows] = useState<Rec[]>([]);
-  useLoadOnce(() => {
-    load({
-      cb: (raw) => {
-        const data = asRecord(raw);
-        setFigures(data);
-        setRows(asRecordList(data[listKey]));
-      },
-    });
+export function LevelScreen<F extends object, R extends object>({
+  title,
+  load,
+  levels,
+  top,
+  card,
+}: LevelScreenProps<F, R>) {
+  const [{ figures, rows }] = useServiceCall(load, {
+    initial: { figures: {}, rows: [] },
+    read: (data): { figures: Partial<F>; rows: Partial<R>[] } => ({
+      figures: data,
+      rows: asRecordList(levels(data)),
+    }),
   });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={title} />
+    <Page title={title}>
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -94,7 +91,7 @@ export function LevelScreen({ title, load, listKey, top, card }: LevelScreenProp
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <LevelCard {...card(item)} />}
       />
-    </View>
+    </Page>
   );
 }
 
@@ -106,7 +103,6 @@ export function percentOf(fraction: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
   content: { paddingHorizontal: sw(24), paddingBottom: sw(30) },
   top: { marginTop: sw(24), marginBottom: sw(8) },
@@ -117,26 +113,26 @@ const styles = StyleSheet.create({
     height: sw(90),
     paddingHorizontal: sw(24),
     borderRadius: sw(12),
-    backgroundColor: '#4a4a4a',
+    backgroundColor: colours.charcoal,
   },
   bandLeft: { flexDirection: 'row', alignItems: 'center' },
-  bandText: { marginLeft: sw(12), fontSize: fz(28), color: PALE_GOLD },
+  bandText: { marginLeft: sw(12), fontSize: fz(28), color: colours.paleGold },
   card: {
     marginTop: sw(20),
     paddingHorizontal: sw(30),
     paddingBottom: sw(28),
     borderRadius: sw(20),
-    backgroundColor: '#fff',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    backgroundColor: colours.white,
+    boxShadow: shadows.card,
   },
   cardHeading: { height: sw(84), justifyContent: 'center' },
-  cardTitle: { fontSize: fz(30), fontWeight: 'bold', color: '#333' },
-  cardValue: { marginTop: sw(20), fontSize: fz(26), color: '#666', lineHeight: fz(40) },
+  cardTitle: { fontSize: fz(30), fontWeight: 'bold', color: colours.text },
+  cardValue: { marginTop: sw(20), fontSize: fz(26), color: colours.textSoft, lineHeight: fz(40) },
   vip: {
     alignItems: 'stretch',
     padding: sw(24),
     borderRadius: sw(20),
-    backgroundColor: GREEN,
+    backgroundColor: colours.green,
   },
   vipPicture: {
     alignSelf: 'center',
@@ -145,12 +141,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  vipFigure: { fontSize: fz(44), fontWeight: 'bold', color: '#fff' },
+  vipFigure: { fontSize: fz(44), fontWeight: 'bold', color: colours.white },
   vipLabel: {
     alignSelf: 'center',
     marginTop: sw(8),
     marginBottom: sw(24),
     fontSize: fz(26),
-    color: '#fff',
+    color: colours.white,
   },
 });

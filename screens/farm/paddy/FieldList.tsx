@@ -1,18 +1,17 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../../app/hooks';
-import { fetchBuyRice, fetchMyRice, fetchRice } from '../../../service/catalogue';
+import { useServiceCall } from '../../../nav/load';
 import { isWebAddress } from '../../../platform/address';
-import { asRecordList, asText, formatTime } from '../../../ui/format';
+import { fetchBuyRice, fetchMyRice, fetchRice } from '../../../service/catalogue';
+import { asRecordList, asText, LooseList } from '../../../service/read';
+import { PaddyField } from '../../../service/types';
+import { colours } from '../../../ui/colours';
+import { formatTime } from '../../../ui/format';
 import { RippleButton } from '../../../ui/RippleButton';
 import { Toast } from '../../../ui/Toast';
 import { fz, hairline, sw } from '../../../ui/units';
 
-const GREEN = '#38cd8f';
-const ORANGE = '#fdab31';
-
-type Field = Record<string, unknown>;
+type Field = Partial<PaddyField>;
 
 /** A field key counts as set unless it is 0, false, empty text or absent. */
 export function isSet(v: unknown): boolean {
@@ -54,19 +53,16 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
 
 /** One tab of the paddy screen: its list, loaded the first time the tab is shown. */
 export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
-  const [fields, setFields] = useState<Field[]>([]);
-
-  useLoadOnce(() => {
-    const load = kind === 'rice' ? fetchRice : fetchMyRice;
-    load({ cb: (data) => setFields(asRecordList((data as Field | null)?.[kind])) });
+  const [fields, setFields] = useServiceCall(kind === 'rice' ? fetchRice : fetchMyRice, {
+    initial: [],
+    read: (data: { [K in typeof kind]?: LooseList<PaddyField> }) => asRecordList(data[kind]),
   });
 
   const rent = (field: Field) => {
     fetchBuyRice({
       body: { id: field.rice_id, num: 1 },
       cb: (data) => {
-        const answer = (data ?? {}) as Field;
-        if (isSet(answer.is_max_buy)) {
+        if (isSet(data.is_max_buy)) {
           setFields((list) =>
             list.map((f) => (f.rice_id === field.rice_id ? { ...f, is_max_buy: 1 } : f)),
           );
@@ -88,19 +84,19 @@ export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: colours.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: sw(24),
     borderBottomWidth: hairline,
-    borderBottomColor: '#eee',
+    borderBottomColor: colours.line,
   },
-  pic: { width: sw(96), height: sw(96), borderRadius: sw(48), backgroundColor: '#e8f7ef' },
+  pic: { width: sw(96), height: sw(96), borderRadius: sw(48), backgroundColor: colours.mint },
   words: { flex: 1, marginHorizontal: sw(20) },
-  name: { fontSize: fz(28), color: '#333' },
-  sun: { color: GREEN, fontSize: fz(24) },
-  detail: { marginTop: sw(10), fontSize: fz(22), color: '#999' },
+  name: { fontSize: fz(28), color: colours.text },
+  sun: { color: colours.green, fontSize: fz(24) },
+  detail: { marginTop: sw(10), fontSize: fz(22), color: colours.textFaint },
   action: {
     height: sw(52),
     minWidth: sw(110),
@@ -109,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  rent: { backgroundColor: GREEN },
-  badge: { backgroundColor: ORANGE },
-  actionText: { color: '#fff', fontSize: fz(24) },
+  rent: { backgroundColor: colours.green },
+  badge: { backgroundColor: colours.orange },
+  actionText: { color: colours.white, fontSize: fz(24) },
 });

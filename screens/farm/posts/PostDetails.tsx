@@ -1,15 +1,13 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce } from '../../../app/hooks';
-import { fetchNoticeDetails } from '../../../service/catalogue';
+import { useServiceCall } from '../../../nav/load';
+import { fetchNoticeDetails, withBody } from '../../../service/catalogue';
+import { asRecord, asText, Text as Figure } from '../../../service/read';
 import { Card } from '../../../ui/Card';
-import { asRecord, asText } from '../../../ui/format';
-import { HeaderBar } from '../../../ui/HeaderBar';
+import { colours } from '../../../ui/colours';
+import { Page } from '../../../ui/Page';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';
-
-type Post = { title: string; add_time: string; content: string };
 
 /** One notice or activity: its title and date over its text, which scrolls when long. */
 export function PostDetails({
@@ -19,30 +17,20 @@ export function PostDetails({
 }: {
   kind: 'activity' | 'notice';
   title: string;
-  id: unknown;
+  id: Figure | undefined;
 }) {
-  const [post, setPost] = useState<Post>({ title: '', add_time: '', content: '' });
-
-  useLoadOnce(() => {
-    // Opened before its notice had loaded, the screen has no id and sends the type alone.
-    const body: Record<string, unknown> = { type: kind };
-    if (id !== undefined && id !== null && id !== '') body.id = id;
-    fetchNoticeDetails({
-      body,
-      cb: (data) => {
-        const p = asRecord(asRecord(data)[kind]);
-        setPost({
-          title: asText(p.title),
-          add_time: asText(p.add_time),
-          content: asText(p.content),
-        });
-      },
-    });
+  // Opened before its notice had loaded, the screen has no id and sends the type alone.
+  const body = id === undefined || id === null || id === '' ? { type: kind } : { type: kind, id };
+  const [post] = useServiceCall(withBody(fetchNoticeDetails, body), {
+    initial: { title: '', add_time: '', content: '' },
+    read: (data) => {
+      const p = asRecord(data[kind]);
+      return { title: asText(p.title), add_time: asText(p.add_time), content: asText(p.content) };
+    },
   });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={title} />
+    <Page title={title}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Card>
           <View style={styles.heading}>
@@ -57,12 +45,11 @@ export function PostDetails({
           </Text>
         </Card>
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
   content: { paddingHorizontal: sw(24) },
   heading: {
@@ -72,9 +59,15 @@ const styles = StyleSheet.create({
     minHeight: sw(90),
     paddingVertical: sw(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colours.line,
   },
-  title: { flex: 1, fontSize: fz(30), fontWeight: 'bold', color: '#333', marginRight: sw(16) },
-  time: { fontSize: fz(22), color: '#999' },
-  body: { marginTop: sw(24), fontSize: fz(28), lineHeight: fz(48), color: '#444' },
+  title: {
+    flex: 1,
+    fontSize: fz(30),
+    fontWeight: 'bold',
+    color: colours.text,
+    marginRight: sw(16),
+  },
+  time: { fontSize: fz(22), color: colours.textFaint },
+  body: { marginTop: sw(24), fontSize: fz(28), lineHeight: fz(48), color: colours.textBody },
 });

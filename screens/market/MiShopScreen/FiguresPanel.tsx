@@ -1,11 +1,13 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText } from '../../../ui/format';
+import { asRecord, asText, Loose } from '../../../service/read';
+import { MarketFigures, PricePair } from '../../../service/types';
+import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, sw } from '../../../ui/units';
 
 /** The board's figures before the first answer: every one 0. */
-export const EMPTY_FIGURES = {
+export const EMPTY_FIGURES: Partial<MarketFigures> = {
   avg_price: { yesterday: 0, today: 0 },
   max_price: { yesterday: 0, today: 0 },
   now_price: 0,
@@ -15,13 +17,13 @@ export const EMPTY_FIGURES = {
   up_down_percent: 0,
 };
 
-const pair = (v: unknown) => {
+const pair = (v: Loose<PricePair> | undefined) => {
   const r = asRecord(v);
   return `m${asText(r.yesterday)}/m${asText(r.today)}`;
 };
 
 /** The day's market figures over the market picture, as the service sends them. */
-export function FiguresPanel({ figures }: { figures: Record<string, unknown> }) {
+export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
   return (
     <ImageBackground source={Images.mi_bg} resizeMode="cover" style={styles.band}>
       <View style={styles.column}>
@@ -52,7 +54,7 @@ export function FiguresPanel({ figures }: { figures: Record<string, unknown> }) 
   );
 }
 
-const white = { color: '#fff', textAlign: 'center', textTransform: 'uppercase' } as const;
+const white = { color: colours.white, textAlign: 'center', textTransform: 'uppercase' } as const;
 
 const styles = StyleSheet.create({
   band: {
@@ -70,9 +72,9 @@ const styles = StyleSheet.create({
     width: sw(190),
     height: sw(190),
     borderRadius: sw(95),
-    backgroundColor: 'rgba(180, 240, 210, 0.35)',
+    backgroundColor: colours.priceCircle,
     borderWidth: sw(4),
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: colours.priceCircleRim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { colours, shadows } from '../../../ui/colours';
 import { fz, sw } from '../../../ui/units';
 
 type Props = {
@@ -82,11 +83,11 @@ const styles = StyleSheet.create({
     width: sw(WIDTH),
     height: sw(WIDTH),
     borderRadius: sw(WIDTH / 2),
-    backgroundColor: '#fdab31',
+    backgroundColor: colours.orange,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(253, 171, 49, 0.45)',
+    boxShadow: shadows.buyButton,
     zIndex: 10,
   },
-  label: { color: '#fff', fontSize: fz(30), fontWeight: 'bold' },
+  label: { color: colours.white, fontSize: fz(30), fontWeight: 'bold' },
 });

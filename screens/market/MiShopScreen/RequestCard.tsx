@@ -1,24 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isTruthyFlag } from '../../../ui/format';
+import { asText, isTruthyFlag } from '../../../service/read';
+import { BuyRequest } from '../../../service/types';
+import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, sw } from '../../../ui/units';
 
-export type BuyRequest = {
-  trade_id?: unknown;
-  user_nickname?: unknown;
-  unit_price?: unknown;
-  gold_num?: unknown;
-  evaluation_level?: unknown;
-  is_mine?: unknown;
-};
-
-export const RIBBON_RED = '#f45650';
-export const RIBBON_GREEN = '#38cd8f';
+export const RIBBON_RED = colours.coral;
+export const RIBBON_GREEN = colours.green;
 
 type Props = {
-  request: BuyRequest;
+  request: Partial<BuyRequest>;
   onGift: () => void;
   onCancel: () => void;
 };
@@ -75,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(16),
     marginHorizontal: sw(20),
     marginTop: sw(20),
@@ -83,7 +76,7 @@ const styles = StyleSheet.create({
     paddingLeft: sw(24),
     paddingRight: sw(60),
     overflow: 'hidden',
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.request,
   },
   ribbon: {
     position: 'absolute',
@@ -94,18 +87,18 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: '#fff', fontSize: fz(18) },
+  ribbonText: { color: colours.white, fontSize: fz(18) },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   phone: { width: sw(80), height: sw(80) },
   texts: { marginLeft: sw(20), flex: 1 },
-  name: { fontSize: fz(30), color: '#333', fontWeight: 'bold' },
-  terms: { fontSize: fz(24), color: '#888', marginTop: sw(10) },
+  name: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
+  terms: { fontSize: fz(24), color: colours.textMuted, marginTop: sw(10) },
   button: {
     width: sw(120),
     height: sw(56),
     borderRadius: sw(28),
   },
-  gift: { backgroundColor: '#38cd8f' },
-  cancel: { backgroundColor: '#a0522d' },
-  buttonText: { color: '#fff', fontSize: fz(26) },
+  gift: { backgroundColor: colours.green },
+  cancel: { backgroundColor: colours.brown },
+  buttonText: { color: colours.white, fontSize: fz(26) },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, sw } from '../../../ui/units';
 
@@ -79,14 +80,14 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   link: {
     marginTop: sw(30),
-    color: '#fdab31',
+    color: colours.orange,
     fontSize: fz(28),
     textDecorationLine: 'underline',
   },
-  complain: { marginTop: sw(30), color: '#f45650', fontSize: fz(28) },
+  complain: { marginTop: sw(30), color: colours.coral, fontSize: fz(28) },
   waiting: {
     textAlign: 'center',
-    color: '#fdab31',
+    color: colours.orange,
     fontSize: fz(40),
     fontWeight: 'bold',
     paddingVertical: sw(40),

@@ -4,28 +4,36 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { copyText } from '../../../platform/clipboard';
 import { dial } from '../../../platform/openUrl';
-import { asRecord, asText } from '../../../ui/format';
+import { ParamListOf } from '../../../nav/routes';
+import { asRecord, asText } from '../../../service/read';
+import { TradeOrder } from '../../../service/types';
+import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { Toast } from '../../../ui/Toast';
 import { topTabsLook } from '../../../ui/topTabs';
 import { fz, hairline, sw } from '../../../ui/units';
 
-type Parties = { buy_info?: unknown; sale_info?: unknown };
+type Parties = Pick<TradeOrder, 'buy_info' | 'sale_info'>;
 
 const PartiesContext = createContext<Parties>({});
+
+/** What a contact row's button does with the value: copy it, or call the number. */
+type Action = 'copy' | 'dial';
+
+const BUTTON_TEXT: Record<Action, string> = { copy: '复制', dial: '呼出' };
 
 type RowProps = {
   title: string;
   icon: ImageSourcePropType;
   value: string;
-  button: '复制' | '呼出';
+  action: Action;
   testID: string;
 };
 
-function ContactRow({ title, icon, value, button, testID }: RowProps) {
+function ContactRow({ title, icon, value, action, testID }: RowProps) {
   const onPress = () => {
-    if (button === '呼出') {
+    if (action === 'dial') {
       dial(value);
       return;
     }
@@ -42,14 +50,14 @@ function ContactRow({ title, icon, value, button, testID }: RowProps) {
           {value}
         </Text>
         <RippleButton testID={testID} onPress={onPress} style={styles.button}>
-          <Text style={styles.buttonText}>{button}</Text>
+          <Text style={styles.buttonText}>{BUTTON_TEXT[action]}</Text>
         </RippleButton>
       </View>
     </View>
   );
 }
 
-type PartyRow = Pick<RowProps, 'title' | 'icon' | 'button'> & {
+type PartyRow = Pick<RowProps, 'title' | 'icon' | 'action'> & {
   field: 'name' | 'account' | 'alipay';
   /** Last part of the row's testID. */
   id: string;
@@ -59,7 +67,7 @@ const PHONE: PartyRow = {
   title: '手机号码',
   icon: Images.order_phone,
   field: 'account',
-  button: '呼出',
+  action: 'dial',
   id: 'phone',
 };
 
@@ -69,20 +77,20 @@ const PARTIES: Record<Party, { info: keyof Parties; rows: PartyRow[] }> = {
   buyer: {
     info: 'buy_info',
     rows: [
-      { title: '买家姓名', icon: Images.order_nicheng, field: 'name', button: '复制', id: 'name' },
+      { title: '买家姓名', icon: Images.order_nicheng, field: 'name', action: 'copy', id: 'name' },
       PHONE,
     ],
   },
   seller: {
     info: 'sale_info',
     rows: [
-      { title: '卖家姓名', icon: Images.order_nicheng, field: 'name', button: '复制', id: 'name' },
+      { title: '卖家姓名', icon: Images.order_nicheng, field: 'name', action: 'copy', id: 'name' },
       PHONE,
       {
         title: '支付宝账号',
         icon: Images.order_alipay,
         field: 'alipay',
-        button: '复制',
+        action: 'copy',
         id: 'alipay',
       },
     ],
@@ -100,7 +108,7 @@ function PartyTab({ party }: { party: Party }) {
           title={r.title}
           icon={r.icon}
           value={asText(data[r.field])}
-          button={r.button}
+          action={r.action}
           testID={`market-order-${party}-${r.id}`}
         />
       ))}
@@ -111,7 +119,7 @@ function PartyTab({ party }: { party: Party }) {
 const BuyerTab = () => <PartyTab party="buyer" />;
 const SellerTab = () => <PartyTab party="seller" />;
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<ParamListOf<'OrderDetailsScreen'>>();
 
 type Props = Parties & {
   /** The tab shown first; the screen remounts the tabs to switch to the other party. */
@@ -139,26 +147,26 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#fff', paddingTop: sw(10) },
+  tab: { flex: 1, backgroundColor: colours.white, paddingTop: sw(10) },
   row: { marginTop: sw(16) },
-  title: { fontSize: fz(22), color: '#999', marginBottom: sw(8) },
+  title: { fontSize: fz(22), color: colours.textFaint, marginBottom: sw(8) },
   bar: {
     height: sw(76),
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: hairline,
-    borderColor: '#ddd',
+    borderColor: colours.lineStrong,
     borderRadius: sw(8),
     paddingLeft: sw(16),
     paddingRight: sw(10),
   },
   icon: { width: sw(36), height: sw(36) },
-  value: { flex: 1, marginLeft: sw(16), fontSize: fz(28), color: '#333' },
+  value: { flex: 1, marginLeft: sw(16), fontSize: fz(28), color: colours.text },
   button: {
     height: sw(48),
     paddingHorizontal: sw(22),
     borderRadius: sw(8),
-    backgroundColor: '#38cd8f',
+    backgroundColor: colours.green,
   },
-  buttonText: { color: '#fff', fontSize: fz(22) },
+  buttonText: { color: colours.white, fontSize: fz(22) },
 });

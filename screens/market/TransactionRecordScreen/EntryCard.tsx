@@ -1,21 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../ui/format';
+import { asText } from '../../../service/read';
+import { TradeEntry } from '../../../service/types';
+import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
-export type TradeEntry = {
-  trade_id?: unknown;
-  unit_price?: unknown;
-  gold_num?: unknown;
-  time?: unknown;
-  status?: unknown;
-  type?: unknown;
-  is_timeout?: unknown;
-};
-
-export type TabKey = 'waitPay' | 'waitSend' | 'waitGoods' | 'complete';
+import { TabKey } from './useMyTrades';
 
 export type Mark =
   'complain' | 'boughtDone' | 'soldDone' | 'cancelled' | 'cancelButton' | 'waitPay' | 'waitConfirm';
@@ -25,7 +17,7 @@ const is = (v: unknown, code: number) => asText(v) === String(code);
 const isSet = (v: unknown) => asText(v) !== '' && asText(v) !== '0';
 
 /** What the upper row shows after the price, in order, for an entry of a tab. */
-export function marksFor(tab: TabKey, e: TradeEntry): Mark[] {
+export function marksFor(tab: TabKey, e: Partial<TradeEntry>): Mark[] {
   const marks: Mark[] = [];
   if (tab === 'waitGoods' && isSet(e.is_timeout)) marks.push('complain');
   if (tab === 'complete') {
@@ -41,7 +33,7 @@ export function marksFor(tab: TabKey, e: TradeEntry): Mark[] {
 
 type Props = {
   tab: TabKey;
-  entry: TradeEntry;
+  entry: Partial<TradeEntry>;
   onComplain: () => void;
   onCancel: () => void;
   onDetails: () => void;
@@ -97,7 +89,9 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
         const pay = m === 'waitPay';
         return (
           <Text key={m} testID={`market-trades-open-${id}`} onPress={onDetails} style={styles.link}>
-            <Text style={{ color: pay ? '#38cd8f' : '#fdab31' }}>{pay ? '待付款' : '待确认'}</Text>
+            <Text style={{ color: pay ? colours.green : colours.orange }}>
+              {pay ? '待付款' : '待确认'}
+            </Text>
             <Image source={pay ? Images.tr_back_g : Images.tr_back_o} style={styles.arrow} />
           </Text>
         );
@@ -120,7 +114,7 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(16),
     marginHorizontal: sw(24),
     marginTop: sw(20),
@@ -132,19 +126,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  upper: { borderBottomWidth: hairline, borderBottomColor: '#e5e5e5' },
-  price: { fontSize: fz(28), color: '#333', fontWeight: 'bold' },
-  complain: { fontSize: fz(26), color: '#f45650' },
-  done: { fontSize: fz(26), color: '#999' },
+  upper: { borderBottomWidth: hairline, borderBottomColor: colours.lineForm },
+  price: { fontSize: fz(28), color: colours.text, fontWeight: 'bold' },
+  complain: { fontSize: fz(26), color: colours.coral },
+  done: { fontSize: fz(26), color: colours.textFaint },
   cancel: {
     height: sw(56),
     paddingHorizontal: sw(24),
     borderRadius: sw(28),
-    backgroundColor: '#a0522d',
+    backgroundColor: colours.brown,
   },
-  cancelText: { color: '#fff', fontSize: fz(24) },
+  cancelText: { color: colours.white, fontSize: fz(24) },
   link: { fontSize: fz(26) },
   arrow: { width: sw(28), height: sw(28) },
-  num: { fontSize: fz(26), color: '#666' },
-  time: { fontSize: fz(24), color: '#999' },
+  num: { fontSize: fz(26), color: colours.textSoft },
+  time: { fontSize: fz(24), color: colours.textFaint },
 });

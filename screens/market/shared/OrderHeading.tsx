@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../ui/format';
+import { asText, Text as Figure } from '../../../service/read';
+import { colours } from '../../../ui/colours';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';
 
@@ -11,7 +12,7 @@ export function OrderHeading({
   testID,
 }: {
   title: string;
-  id: unknown;
+  id: Figure | undefined;
   testID?: string;
 }) {
   return (
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { fontSize: fz(30), fontWeight: 'bold', color: '#333', paddingVertical: sw(10) },
-  orderNo: { fontSize: fz(24), color: '#666' },
+  heading: { fontSize: fz(30), fontWeight: 'bold', color: colours.text, paddingVertical: sw(10) },
+  orderNo: { fontSize: fz(24), color: colours.textSoft },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toInt } from '../../../ui/format';
+import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
@@ -50,7 +51,7 @@ export function GroupRow({ title, value, last, input }: GroupRowProps) {
           value={input.value}
           onChangeText={input.onChange}
           placeholder={input.placeholder}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colours.placeholder}
           keyboardType="numeric"
           autoCapitalize="none"
         />
@@ -78,22 +79,22 @@ export function FormAction({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: sw(16),
     marginHorizontal: sw(24),
     marginTop: sw(24),
     paddingHorizontal: sw(30),
   },
   row: { minHeight: sw(100), flexDirection: 'row', alignItems: 'center' },
-  divided: { borderBottomWidth: hairline, borderBottomColor: '#e5e5e5' },
-  title: { width: sw(180), fontSize: fz(28), fontWeight: 'bold', color: '#333' },
-  value: { flex: 1, fontSize: fz(28), color: '#333', textAlign: 'right' },
+  divided: { borderBottomWidth: hairline, borderBottomColor: colours.lineForm },
+  title: { width: sw(180), fontSize: fz(28), fontWeight: 'bold', color: colours.text },
+  value: { flex: 1, fontSize: fz(28), color: colours.text, textAlign: 'right' },
   bold: { fontWeight: 'bold' },
   input: {
     flex: 1,
     height: sw(100),
     fontSize: fz(28),
-    color: '#333',
+    color: colours.text,
     textAlign: 'right',
     padding: 0,
   },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { asNum } from '../../../ui/format';
+import { asNum } from '../../../service/read';
 
 /** Shown once an order's deadline has passed. */
 export const TIMED_OUT = '超时..';

@@ -4,9 +4,9 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { type ParamsOf, type RouteName, routeParents } from './routes';
+import { chainOf, ParamListOf, ParamsOf, RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListOf<'root'>>();
 
 type Nested = { screen: string; params?: object; pop?: boolean };
 
@@ -33,7 +33,7 @@ function currentBranch(): string | undefined {
  */
 export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
-  const chain = routeParents[name] as readonly string[];
+  const chain = chainOf(name);
   const branch = chain.length ? chain[0] : name;
 
   if (chain.length === 0) {
@@ -55,7 +55,7 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
  */
 export function replaceRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
-  const chain = routeParents[name] as readonly string[];
+  const chain = chainOf(name);
   const root = navigationRef.getRootState();
   const branch = root?.routes[root.index ?? 0];
   const target = branch?.state?.key;

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colours } from './colours';
+
 /** Stands for a screen that is not built yet. */
 export function Placeholder({ name }: { name: string }) {
   return (
@@ -10,6 +12,6 @@ export function Placeholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { color: '#999', fontSize: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
+  text: { color: colours.textFaint, fontSize: 16 },
 });

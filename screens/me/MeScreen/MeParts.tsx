@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { RippleButton } from '../../ui/RippleButton';
-import { ScaledIcon } from '../../ui/ScaledIcon';
-import { TabUnderline } from '../../ui/TabUnderline';
-import { fz, hairline, sw } from '../../ui/units';
-
-export const GREEN = '#38cd8f';
+import { colours } from '../../../ui/colours';
+import { RippleButton } from '../../../ui/RippleButton';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { TabUnderline } from '../../../ui/TabUnderline';
+import { fz, hairline, sw } from '../../../ui/units';
 
 export type Cell = { title: string; value: string; onPress: () => void; testID?: string };
 
-/** A row of equal cells, value over title, divided by thin vertical lines. */
-/** `compact` fits long figures (gold has 8 decimals) into four cells. */
+/**
+ * A row of equal cells, value over title, divided by thin vertical lines. `compact` fits
+ * long figures (gold has 8 decimals) into four cells.
+ */
 export function FigureRow({ cells, compact }: { cells: Cell[]; compact?: boolean }) {
   return (
     <View style={styles.figureRow}>
@@ -84,29 +85,34 @@ const styles = StyleSheet.create({
   figureRow: {
     flexDirection: 'row',
     borderTopWidth: hairline,
-    borderTopColor: '#eee',
+    borderTopColor: colours.line,
     paddingVertical: sw(20),
   },
   figureCell: { flex: 1, height: sw(110) },
-  divided: { borderLeftWidth: hairline, borderLeftColor: '#ddd' },
-  figureValue: { fontSize: fz(30), color: GREEN, fontWeight: 'bold', paddingHorizontal: sw(6) },
+  divided: { borderLeftWidth: hairline, borderLeftColor: colours.lineStrong },
+  figureValue: {
+    fontSize: fz(30),
+    color: colours.green,
+    fontWeight: 'bold',
+    paddingHorizontal: sw(6),
+  },
   compact: { fontSize: fz(24), paddingHorizontal: 0 },
-  figureTitle: { marginTop: sw(8), fontSize: fz(24), color: '#666' },
+  figureTitle: { marginTop: sw(8), fontSize: fz(24), color: colours.textSoft },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: sw(88),
     borderTopWidth: hairline,
-    borderTopColor: '#eee',
+    borderTopColor: colours.line,
   },
   headingTitleBox: { height: sw(88), justifyContent: 'center' },
-  headingTitle: { fontSize: fz(30), fontWeight: 'bold', color: '#333' },
+  headingTitle: { fontSize: fz(30), fontWeight: 'bold', color: colours.text },
   countRow: { flexDirection: 'row', paddingVertical: sw(16) },
   countCell: { flex: 1, height: sw(110) },
-  count: { fontSize: fz(34), color: '#333', fontWeight: 'bold' },
-  countTitle: { marginTop: sw(8), fontSize: fz(24), color: '#666' },
+  count: { fontSize: fz(34), color: colours.text, fontWeight: 'bold' },
+  countTitle: { marginTop: sw(8), fontSize: fz(24), color: colours.textSoft },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: sw(10) },
   gridCell: { width: '25%', height: sw(150) },
-  gridTitle: { marginTop: sw(12), fontSize: fz(24), color: '#333' },
+  gridTitle: { marginTop: sw(12), fontSize: fz(24), color: colours.text },
 });

@@ -1,0 +1,38 @@
+import { useServiceCall } from '../../../nav/load';
+import { PayParams } from '../../../nav/routes';
+import { fetchDetailsInfo, withBody } from '../../../service/catalogue';
+import { asRecord, Text } from '../../../service/read';
+import { TradeOrder } from '../../../service/types';
+import { useCountdown } from '../shared/countdown';
+import { actionFor } from './ActionBlock';
+
+/**
+ * One trade order as the details screen shows it, loaded once: the order (empty until it
+ * comes), its countdown, the party tab to show first, the viewer's step and what the
+ * payment screen is opened with.
+ */
+export function useOrderDetails(id: Text | undefined) {
+  const [detail] = useServiceCall(withBody(fetchDetailsInfo, { id }), {
+    initial: null,
+    read: (data): Partial<TradeOrder> | null => asRecord(data.detail_info),
+  });
+  const order = detail ?? {};
+  const countdown = useCountdown(order.timeout_time ?? '');
+  const seller = asRecord(order.sale_info);
+  const payment: PayParams = {
+    total_price: order.total_price,
+    name: seller.name,
+    alipay: seller.alipay,
+    timeout_time: order.timeout_time,
+    id,
+  };
+  return {
+    order,
+    countdown,
+    // Until the details come, the buyer's tab; then the other party's.
+    firstTab:
+      detail && order.user_type === 'buy' ? ('NavShopsGift' as const) : ('NavShopsBuy' as const),
+    action: actionFor(order.status, order.user_type),
+    payment,
+  };
+}
