@@ -75,3 +75,22 @@ describe('Carousel', () => {
     expect(screen.getAllByText('甲')).toHaveLength(1);
   });
 });
+
+describe('Carousel turned from outside', () => {
+  it('turns to the page it is given, and not to the one it shows', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = show({ page: 0 });
+    expect(scroll).not.toHaveBeenCalled();
+    view.rerender(
+      <Carousel
+        testID="carousel"
+        items={['甲', '乙', '丙']}
+        width={W}
+        height={100}
+        renderItem={(item) => <Text>{item}</Text>}
+        page={2}
+      />,
+    );
+    expect(scroll).toHaveBeenLastCalledWith({ offset: W * 2, animated: true });
+  });
+});
