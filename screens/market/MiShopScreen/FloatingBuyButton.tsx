@@ -32,4 +32,3 @@ const styles = StyleSheet.create({
   look: { backgroundColor: colours.orange, boxShadow: shadows.buyButton },
   label: { color: colours.white, fontSize: fz(30), fontWeight: 'bold' },
 });
-
