@@ -14,15 +14,6 @@ import OrderInfoScreen from './OrderInfoScreen';
 import ServiceScreen from './ServiceScreen';
 import ShopsScreen from './ShopsScreen';
 
-jest.mock('../../platform/webView', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    WebPage: ({ url, onLoaded }: { url: string; onLoaded: () => void }) => (
-      <Pressable testID="web-page" accessibilityHint={url} onPress={onLoaded} />
-    ),
-  };
-});
-
 const Tabs = createBottomTabNavigator();
 
 const PIC = (name: string) => `http://127.0.0.1:8080/media/mall/${name}.png`;
