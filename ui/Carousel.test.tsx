@@ -5,8 +5,10 @@ import { Carousel } from './Carousel';
 
 const W = 300;
 
-function show(props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
-  return render(
+type Props = Partial<Parameters<typeof Carousel<string>>[0]>;
+
+function carousel(props: Props = {}) {
+  return (
     <Carousel
       testID="carousel"
       items={['甲', '乙', '丙']}
@@ -14,9 +16,11 @@ function show(props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
       height={100}
       renderItem={(item) => <Text>{item}</Text>}
       {...props}
-    />,
+    />
   );
 }
+
+const show = (props: Props = {}) => render(carousel(props));
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const scrollTo = (x: number) =>
@@ -81,16 +85,7 @@ describe('Carousel turned from outside', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const view = show({ page: 0 });
     expect(scroll).not.toHaveBeenCalled();
-    view.rerender(
-      <Carousel
-        testID="carousel"
-        items={['甲', '乙', '丙']}
-        width={W}
-        height={100}
-        renderItem={(item) => <Text>{item}</Text>}
-        page={2}
-      />,
-    );
+    view.rerender(carousel({ page: 2 }));
     expect(scroll).toHaveBeenLastCalledWith({ offset: W * 2, animated: true });
   });
 });

@@ -23,12 +23,16 @@ const START = 20;
 /** The button keeps this many points (not design units) clear of the window's top. */
 const TOP_CLEARANCE = 200;
 
-type Props = {
-  /** Diameter in design units; the button's left edge may meet the screen's left edge. */
-  size: number;
+/** Where a screen puts a floating button: the window it floats in, and what a tap opens. */
+export type FloatingPlace = {
   /** Window height in points. */
   windowHeight: number;
   onTap: () => void;
+};
+
+type Props = FloatingPlace & {
+  /** Diameter in design units; the button's left edge may meet the screen's left edge. */
+  size: number;
   testID: string;
   /** The button's colour and shadow. */
   look: ViewStyle;

@@ -66,12 +66,13 @@ function makeTab(tab: TabKey) {
   };
 }
 
-const tabs = {
-  waitPay: makeTab('waitPay'),
-  waitSend: makeTab('waitSend'),
-  waitGoods: makeTab('waitGoods'),
-  complete: makeTab('complete'),
-};
+/** The four tab routes, in the order of the lists, with their labels. */
+const TABS = [
+  { route: 'NavOrderWaitPay', key: 'waitPay', title: '待付款', page: makeTab('waitPay') },
+  { route: 'NavOrderWaitSend', key: 'waitSend', title: '待发货', page: makeTab('waitSend') },
+  { route: 'NavOrderWaitGoods', key: 'waitGoods', title: '待收货', page: makeTab('waitGoods') },
+  { route: 'NavOrderComplete', key: 'complete', title: '已完成', page: makeTab('complete') },
+] as const;
 
 const Tabs = createMaterialTopTabNavigator<ParamListOf<'MyOrderScreen'>>();
 
@@ -88,26 +89,14 @@ export default function MyOrderScreen({ route }: ScreenProps<'MyOrderScreen'>) {
       <Card style={styles.card}>
         <OrdersContext.Provider value={orders}>
           <Tabs.Navigator screenOptions={{ ...topTabsLook, lazy: true }}>
-            <Tabs.Screen
-              name="NavOrderWaitPay"
-              component={tabs.waitPay}
-              options={{ title: '待付款' }}
-            />
-            <Tabs.Screen
-              name="NavOrderWaitSend"
-              component={tabs.waitSend}
-              options={{ title: '待发货' }}
-            />
-            <Tabs.Screen
-              name="NavOrderWaitGoods"
-              component={tabs.waitGoods}
-              options={{ title: '待收货' }}
-            />
-            <Tabs.Screen
-              name="NavOrderComplete"
-              component={tabs.complete}
-              options={{ title: '已完成' }}
-            />
+            {TABS.map((t) => (
+              <Tabs.Screen
+                key={t.key}
+                name={t.route}
+                component={t.page}
+                options={{ title: t.title }}
+              />
+            ))}
           </Tabs.Navigator>
         </OrdersContext.Provider>
       </Card>

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -12,8 +12,8 @@ import { orderFigures } from './figures';
 import { usePlaceOrder } from './OrderInfoScreen/usePlaceOrder';
 import { AddressCard } from './parts/AddressCard';
 import { FigureRow } from './parts/FigureRow';
+import { GoodsRow } from './parts/GoodsRow';
 import { useAddress } from './parts/useAddress';
-import { webPicture } from './picture';
 
 /** The last step of a purchase: the address, the goods, the cash figures, and the order. */
 export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'>) {
@@ -28,19 +28,15 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
         <AddressCard address={address} onPress={() => openRoute('AddressListScreen')} />
         <Card style={styles.card}>
           <View style={styles.goods}>
-            <Image source={webPicture(params.pic_url)} style={styles.picture} />
-            <View style={styles.goodsText}>
-              <Text style={styles.title} numberOfLines={2} testID="mall-order-title">
-                {asText(params.bigTitle)}
-              </Text>
-              <View style={styles.priceRow}>
-                <View>
-                  <Text style={styles.price}>{`金米${asText(params.price_gold)}个`}</Text>
-                  <Text style={styles.price}>{`￥${asText(params.price_rmb)}`}</Text>
-                </View>
+            <GoodsRow
+              pic={params.pic_url}
+              title={asText(params.bigTitle)}
+              titleTestID="mall-order-title"
+              prices={[`金米${asText(params.price_gold)}个`, `￥${asText(params.price_rmb)}`]}
+              aside={
                 <Text style={styles.num} testID="mall-order-num">{`x ${asText(params.num)}`}</Text>
-              </View>
-            </View>
+              }
+            />
           </View>
         </Card>
         <Card style={styles.card}>
@@ -67,17 +63,7 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
 const styles = StyleSheet.create({
   content: { paddingBottom: sw(40) },
   card: { marginHorizontal: sw(20), marginVertical: sw(10) },
-  goods: { flexDirection: 'row', paddingTop: sw(30) },
-  picture: {
-    width: sw(160),
-    height: sw(160),
-    borderRadius: sw(10),
-    backgroundColor: colours.mint,
-  },
-  goodsText: { flex: 1, marginLeft: sw(24), justifyContent: 'space-between' },
-  title: { fontSize: fz(30), color: colours.text },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { fontSize: fz(26), color: colours.orange },
+  goods: { paddingTop: sw(30) },
   num: { fontSize: fz(26), color: colours.textSoft },
   paid: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(24) },
   paidValue: { color: colours.orange },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { OrderInfoParams } from '../../../nav/routes';
 import { useBackAction } from '../../../platform/backAction';
@@ -10,7 +10,7 @@ import { colours, shadows } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, hairline, sw } from '../../../ui/units';
-import { webPicture } from '../picture';
+import { GoodsRow } from '../parts/GoodsRow';
 import { QuantityStepper } from './QuantityStepper';
 import { START } from './quantity';
 import { sameId, specById } from './useGoods';
@@ -45,21 +45,17 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.sheet} testID="mall-sheet">
             <View style={styles.head}>
-              <Image source={webPicture(spec.pic_url)} style={styles.picture} />
-              <View style={styles.headText}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {title}
-                </Text>
-                <View style={styles.priceRow}>
-                  <View>
-                    <Text style={styles.price}>{`金米${asText(spec.price_gold)}个`}</Text>
-                    <Text style={styles.price}>{`￥${asText(spec.price_rmb)}`}</Text>
-                  </View>
+              <GoodsRow
+                pic={spec.pic_url}
+                title={title}
+                size={180}
+                prices={[`金米${asText(spec.price_gold)}个`, `￥${asText(spec.price_rmb)}`]}
+                aside={
                   <Text style={styles.stock} testID="mall-sheet-stock">
                     {`剩余:${asText(spec.inventory)}`}
                   </Text>
-                </View>
-              </View>
+                }
+              />
             </View>
             <Text style={styles.heading}>大米斤数</Text>
             <View style={styles.chips}>
@@ -107,17 +103,7 @@ const styles = StyleSheet.create({
     paddingBottom: sw(30),
     boxShadow: shadows.sheet,
   },
-  head: { flexDirection: 'row', paddingTop: sw(30) },
-  picture: {
-    width: sw(180),
-    height: sw(180),
-    borderRadius: sw(10),
-    backgroundColor: colours.mint,
-  },
-  headText: { flex: 1, marginLeft: sw(24), justifyContent: 'space-between' },
-  title: { fontSize: fz(30), color: colours.text },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { fontSize: fz(28), color: colours.orange },
+  head: { paddingTop: sw(30) },
   stock: { fontSize: fz(24), color: colours.textSoft },
   heading: { fontSize: fz(28), color: colours.text, marginTop: sw(30) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sw(10) },

@@ -1,30 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colours, shadows } from '../../../ui/colours';
-import { FloatingButton } from '../../../ui/FloatingButton';
+import { FloatingButton, FloatingPlace } from '../../../ui/FloatingButton';
 import { Images } from '../../../ui/images';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz } from '../../../ui/units';
+import { fz, sw } from '../../../ui/units';
 
 /** Diameter in design units. */
 const SIZE = 170;
 
 /** The round green "客服中心" button that the member drags about the help screen. */
-export function FloatingServiceButton({
-  windowHeight,
-  onTap,
-}: {
-  windowHeight: number;
-  onTap: () => void;
-}) {
+export function FloatingServiceButton(place: FloatingPlace) {
   return (
-    <FloatingButton
-      testID="mall-help-service"
-      size={SIZE}
-      windowHeight={windowHeight}
-      onTap={onTap}
-      look={styles.look}
-    >
+    <FloatingButton testID="mall-help-service" size={SIZE} {...place} look={styles.look}>
       <ScaledIcon width={64} height={64} source={Images.kefu_2} />
       <Text style={styles.label}>客服中心</Text>
     </FloatingButton>
@@ -33,5 +21,5 @@ export function FloatingServiceButton({
 
 const styles = StyleSheet.create({
   look: { backgroundColor: colours.green, boxShadow: shadows.serviceButton },
-  label: { color: colours.white, fontSize: fz(24), marginTop: 2 },
+  label: { color: colours.white, fontSize: fz(24), marginTop: sw(4) },
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../../service/read';
 import { MallOrder } from '../../../service/types';
@@ -9,7 +9,7 @@ import { RippleButton } from '../../../ui/RippleButton';
 import { fz, sw } from '../../../ui/units';
 import { placedOrderFigures } from '../figures';
 import { FigureRow } from '../parts/FigureRow';
-import { webPicture } from '../picture';
+import { GoodsRow } from '../parts/GoodsRow';
 
 /** One order: its head expands it; expanded, it shows the order's own figures. */
 export function OrderCard({
@@ -26,18 +26,17 @@ export function OrderCard({
     <Card style={styles.card}>
       <RippleButton testID={`mall-orders-head-${id}`} onPress={onExpand} style={styles.head}>
         <Text style={styles.no}>{`订单号：${asText(order.order_no)}`}</Text>
-        <View style={styles.row}>
-          <Image source={webPicture(order.pic_url)} style={styles.picture} />
-          <View style={styles.text}>
-            <Text style={styles.title} numberOfLines={2}>
-              {`${asText(order.good_title)}${asText(order.specs_title)}`}
-            </Text>
+        <GoodsRow
+          pic={order.pic_url}
+          title={`${asText(order.good_title)}${asText(order.specs_title)}`}
+          size={150}
+          aside={
             <View style={styles.right}>
               <Text style={styles.small}>{`x ${asText(order.num)}`}</Text>
               <Text style={styles.small}>{String(formatTime(asText(order.add_time)))}</Text>
             </View>
-          </View>
-        </View>
+          }
+        />
       </RippleButton>
       {expanded ? <Figures order={order} /> : null}
     </Card>
@@ -67,15 +66,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: sw(20), marginVertical: sw(10) },
   head: { alignItems: 'stretch', justifyContent: 'flex-start' },
   no: { fontSize: fz(26), color: colours.textSoft, paddingVertical: sw(20) },
-  row: { flexDirection: 'row' },
-  picture: {
-    width: sw(150),
-    height: sw(150),
-    borderRadius: sw(10),
-    backgroundColor: colours.mint,
-  },
-  text: { flex: 1, marginLeft: sw(24), justifyContent: 'space-between' },
-  title: { fontSize: fz(28), color: colours.text },
   right: { alignItems: 'flex-end' },
   small: { fontSize: fz(24), color: colours.textFaint, marginTop: sw(4) },
   total: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(20) },
