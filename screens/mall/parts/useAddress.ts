@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { composeAddressText, loadDivisions, peekDivisions } from '../../../data/address';
+import { isCodePresent } from '../../../data/codes';
 import { useServiceCall, useWhileOpen } from '../../../nav/load';
 import { fetchAddressList } from '../../../service/catalogue';
 import { asRecord, asText } from '../../../service/read';
@@ -31,13 +32,17 @@ export function useAddress(): HeldAddress {
 export function useAddressLine(address: Partial<Address>): string {
   const [divisions, setDivisions] = useState(peekDivisions);
   const whileOpen = useWhileOpen();
+  // An address without codes (the empty record before the answer) needs no tables.
+  const coded = [address.province_id, address.city_id, address.area_id, address.town_id].some((c) =>
+    isCodePresent(c),
+  );
   useEffect(() => {
-    if (divisions) return;
+    if (divisions || !coded) return;
     loadDivisions().then(
       whileOpen((d) => setDivisions(d)),
       () => undefined,
     );
-  }, [divisions, whileOpen]);
+  }, [divisions, coded, whileOpen]);
   const codes = {
     province_id: address.province_id,
     city_id: address.city_id,
