@@ -49,7 +49,8 @@ it('registers every route of the table that a stack or the tab bar holds', async
     await open(name);
     expect(focused()).toContain(name);
   }
-});
+  // Every route of the tree is opened in turn, each a real screen: more than jest's 5 s on a busy machine.
+}, 30_000);
 
 describe('openRoute', () => {
   it('follows the rules of opening', async () => {
