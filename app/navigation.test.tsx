@@ -39,6 +39,8 @@ const treeRoutes = (Object.keys(routes) as RouteName[]).filter((name) => {
   return chain.length <= 1 || chain[1] === 'IndexNav';
 });
 
+// It opens some fifty screens one above the other: more than jest's default five seconds on a
+// loaded machine.
 it('registers every route of the table that a stack or the tab bar holds', async () => {
   fakeService();
   render(<NavigationTree />);
@@ -49,7 +51,6 @@ it('registers every route of the table that a stack or the tab bar holds', async
     await open(name);
     expect(focused()).toContain(name);
   }
-  // Every route of the tree is opened in turn, each a real screen: more than jest's 5 s on a busy machine.
 }, 30_000);
 
 describe('openRoute', () => {

@@ -134,6 +134,14 @@ export async function api(service: Service, url: string, body: unknown, token?: 
   return env.data;
 }
 
+/** The last SMS code that the development service sent to a number (its outbox). */
+export async function smsCode(service: Service, account: string): Promise<string> {
+  const res = await fetch(`${service.url}dev/sms?account=${encodeURIComponent(account)}`);
+  const env = await res.json();
+  if (!env.success) throw new Error(`no SMS for ${account}: ${env.err_msg}`);
+  return env.data.code;
+}
+
 /** Saves a screenshot as an artifact of the journey. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

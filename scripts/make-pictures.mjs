@@ -456,7 +456,8 @@ function sparkles(seed, n, box) {
 
 async function drawPosters() {
   const W = 750;
-  const H = 1334;
+  // The poster page: 750 × 1331 units; its save and copy areas lie over the buttons drawn here.
+  const H = 1331;
   const wheat = await glyph('wheat', { color: '#ffffff', stroke: 1.6 });
 
   // 1: sunrise over paddies; a white panel with the QR slot and two buttons.
@@ -484,7 +485,7 @@ async function drawPosters() {
     `<rect x="0" y="720" width="${W}" height="614" fill="#83c45e"/>` +
     `<rect x="14" y="740" width="722" height="330" rx="30" fill="#fffdf5" fill-opacity="0.97"/>` +
     qrSlot(30, 767, 240, 12) +
-    posterButton(294, 780, 181, 70, '保存海报', ['#ffbf47', '#ff8c1a']) +
+    posterButton(294, 780, 181, 70, '保存图片', ['#ffbf47', '#ff8c1a']) +
     posterButton(530, 780, 181, 70, '复制链接', ['#5fe0a8', '#22b07a']) +
     text(375, 1180, '扫码加入，一起种下金色希望', {
       size: 34,
@@ -514,7 +515,7 @@ async function drawPosters() {
     qrSlot(113, 870, 153) +
     `<rect x="288" y="874" width="142" height="152" rx="22" fill="#38cd8f"/>` +
     `<g transform="translate(323 890) scale(3)">${await glyph('download', { color: '#ffffff', stroke: 2 })}</g>` +
-    text(359, 1004, '保存', { size: 30, color: '#ffffff', weight: 700, anchor: 'middle' }) +
+    text(359, 1004, '保存图片', { size: 28, color: '#ffffff', weight: 700, anchor: 'middle' }) +
     text(375, 1200, '长按识别二维码 · 加入穗邻', { size: 30, color: '#5a8a4a', anchor: 'middle' }) +
     `<g transform="translate(60 1230) scale(3)" opacity="0.5">${wheat.replace(/#ffffff/g, '#9bcf6e')}</g>` +
     `<g transform="translate(618 1230) scale(3)" opacity="0.5">${wheat.replace(/#ffffff/g, '#9bcf6e')}</g>`;
@@ -542,7 +543,7 @@ async function drawPosters() {
     text(375, 710, '每一缕阳光，都是收获', { size: 36, color: '#8a4b0f', anchor: 'middle' }) +
     `<rect x="20" y="860" width="710" height="430" rx="36" fill="#fffaf0" fill-opacity="0.96"/>` +
     qrSlot(46, 900, 346, 16) +
-    posterButton(438, 956, 242, 110, '保存海报', ['#ff9f43', '#f26b2b'], 38) +
+    posterButton(438, 956, 242, 110, '保存图片', ['#ff9f43', '#f26b2b'], 38) +
     posterButton(438, 1106, 242, 110, '复制链接', ['#5fe0a8', '#1aa6a0'], 38) +
     sparkles(4, 20, [0, 0, W, 800]);
   await save('share3.jpg', svg(W, H, s3), 'jpg');
@@ -570,7 +571,7 @@ async function drawPosters() {
     `<rect x="0" y="960" width="${W}" height="374" fill="#fffaf0"/>` +
     `<path d="M0 960 Q375 920 750 960z" fill="#fffaf0"/>` +
     qrSlot(42, 1020, 228) +
-    posterButton(356, 1098, 294, 139, '保存到相册', ['#5fe0a8', '#22b07a'], 40);
+    posterButton(356, 1098, 294, 139, '保存图片', ['#5fe0a8', '#22b07a'], 40);
   await save('share4.png', svg(W, H, s4));
 
   // 5: warm evening gradient, a round frame for the centred QR.

@@ -12,6 +12,7 @@ import { familyActive, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { registerOps, type Op } from './http/ops';
+import { registerInvite } from './invite';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
 import { registerMallMedia } from './routes/mall';
@@ -154,6 +155,7 @@ export async function buildApp({
   registerMeMedia(app, settings);
   registerFarmMedia(app);
   registerMallMedia(app);
+  registerInvite(app, { db, settings, clock });
 
   if (settings.devTools) registerDevTools(app, { db, settings, clock });
 

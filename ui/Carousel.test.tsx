@@ -61,14 +61,31 @@ describe('Carousel', () => {
     expect(scroll).not.toHaveBeenCalled();
   });
 
-  it('loops through a copy of the first page, landing back on the real one', () => {
+  it('opens a looping carousel on the first real page', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    show({ loop: true });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: W, animated: false });
+  });
+
+  // The looping list: [copy of 丙] 甲 乙 丙 [copy of 甲], the real pages at W to 3W.
+  it.each([
+    ['forward past the last page onto the first', [W * 2, W * 3, W * 4], W, [[1], [2], [0]]],
+    ['back past the first page onto the last', [0], W * 3, [[2]]],
+  ])('loops %s, landing on the real page', (_, offsets, landing, indexes) => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const onIndexChange = jest.fn();
     show({ loop: true, onIndexChange });
-    scrollTo(W * 2);
+    for (const x of offsets) scrollTo(x);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: landing, animated: false });
+    expect(onIndexChange.mock.calls).toEqual(indexes);
+  });
+
+  it('turns on past the last page when looping', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    show({ loop: true, autoplayInterval: 1000 });
     scrollTo(W * 3);
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
-    expect(onIndexChange.mock.calls).toEqual([[2], [0]]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: W * 4, animated: true });
   });
 
   it('does not turn a single page', () => {
@@ -81,11 +98,16 @@ describe('Carousel', () => {
 });
 
 describe('Carousel turned from outside', () => {
-  it('turns to the page it is given, and not to the one it shows', () => {
+  it.each([
+    ['without a loop', false, W * 2],
+    ['looping, past the copy of the last page before the first', true, W * 3],
+  ])('turns to the page it is given, %s, and not to the one it shows', (_what, loop, offset) => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const view = show({ page: 0 });
+    const view = show({ page: 0, loop });
+    scroll.mockClear();
+    view.rerender(carousel({ page: 0, loop }));
     expect(scroll).not.toHaveBeenCalled();
-    view.rerender(carousel({ page: 2 }));
-    expect(scroll).toHaveBeenLastCalledWith({ offset: W * 2, animated: true });
+    view.rerender(carousel({ page: 2, loop }));
+    expect(scroll).toHaveBeenLastCalledWith({ offset, animated: true });
   });
 });

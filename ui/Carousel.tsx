@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,7 +27,7 @@ export type CarouselProps<T> = {
   width?: number;
   /** Milliseconds between turns; no turning when absent or 0. */
   autoplayInterval?: number;
-  /** After the last page comes the first again. */
+  /** After the last page comes the first again, and before the first the last. */
   loop?: boolean;
   /** The page now shown, 0-based, each time it changes. */
   onIndexChange?: (index: number) => void;
@@ -34,8 +42,9 @@ type Page<T> = { item: T; index: number; key: string };
 
 /**
  * The app's one paged carousel: horizontal pages on a virtualised list with
- * paging, turning on its own when asked, looping through a copy of the first
- * page placed after the last. A page on each side is rendered ahead.
+ * paging, turning on its own when asked, looping both ways through a copy of
+ * the last page placed before the first and of the first after the last. A
+ * page on each side is rendered ahead.
  */
 export function Carousel<T>({
   items,
@@ -59,31 +68,50 @@ export function Carousel<T>({
   const pages = useMemo<Page<T>[]>(() => {
     const key = (item: T, i: number) => (keyExtractor ? keyExtractor(item, i) : String(i));
     const base = items.map((item, index) => ({ item, index, key: key(item, index) }));
-    return looping ? [...base, { item: items[0], index: 0, key: `${base[0].key}-again` }] : base;
-  }, [items, keyExtractor, looping]);
+    if (!looping) return base;
+    const last = base[count - 1];
+    return [
+      { ...last, key: `${last.key}-before` },
+      ...base,
+      { ...base[0], key: `${base[0].key}-again` },
+    ];
+  }, [items, keyExtractor, looping, count]);
 
-  const position = useRef(0);
+  /** Position of the first real page in the list. */
+  const lead = looping ? 1 : 0;
+  const position = useRef(lead);
   const shown = useRef(0);
   const reported = useRef(onIndexChange);
   useEffect(() => {
     reported.current = onIndexChange;
   });
 
+  const jump = useCallback(
+    (pos: number) => {
+      position.current = pos;
+      list.current?.scrollToOffset({ offset: pos * pageW, animated: false });
+    },
+    [pageW],
+  );
+
+  // A looping list opens on the first real page, not on the copy before it.
+  useLayoutEffect(() => {
+    if (looping && pageW) jump(position.current || lead);
+  }, [looping, pageW, lead, jump]);
+
   const settle = useCallback(
     (pos: number) => {
       position.current = pos;
-      const index = count ? pos % count : 0;
-      if (looping && pos === count) {
-        // On the copy of the first page: stand on the real one, unseen.
-        position.current = 0;
-        list.current?.scrollToOffset({ offset: 0, animated: false });
-      }
+      // On a copy at either end: stand on the real page, unseen.
+      if (looping && pos === 0) jump(count);
+      if (looping && pos === count + 1) jump(1);
+      const index = count ? (position.current - lead + count) % count : 0;
       if (index !== shown.current) {
         shown.current = index;
         reported.current?.(index);
       }
     },
-    [count, looping],
+    [count, looping, lead, jump],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -96,8 +124,8 @@ export function Carousel<T>({
 
   useEffect(() => {
     if (page === undefined || !pageW || page === shown.current || page < 0 || page >= count) return;
-    list.current?.scrollToOffset({ offset: page * pageW, animated: true });
-  }, [page, pageW, count]);
+    list.current?.scrollToOffset({ offset: (page + lead) * pageW, animated: true });
+  }, [page, pageW, count, lead]);
 
   // The turning stops while the member drags, and with the carousel.
   const [dragging, setDragging] = useState(false);
@@ -105,15 +133,12 @@ export function Carousel<T>({
     if (!autoplayInterval || count < 2 || !pageW || dragging) return undefined;
     const timer = setInterval(() => {
       const next = position.current + 1;
-      if (next >= pages.length) {
-        if (!loop) return;
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-        return;
-      }
+      // Without a loop the turning stops on the last page.
+      if (next >= pages.length) return;
       list.current?.scrollToOffset({ offset: next * pageW, animated: true });
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [autoplayInterval, count, pageW, dragging, pages.length, loop]);
+  }, [autoplayInterval, count, pageW, dragging, pages.length]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -133,7 +158,7 @@ export function Carousel<T>({
         onScroll={onScroll}
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
-        initialNumToRender={2}
+        initialNumToRender={lead + 2}
         windowSize={3}
         getItemLayout={(_, i) => ({ length: pageW, offset: pageW * i, index: i })}
         renderItem={({ item: p }) => (

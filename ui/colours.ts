@@ -65,7 +65,8 @@ export const colours = {
   dot: 'rgba(200, 200, 200, 0.9)',
   /** Behind a back arrow laid over a picture. */
   backDisc: 'rgba(255, 255, 255, 0.75)',
-
+  /** The upline bar across the green market summary. */
+  shade: 'rgba(0,0,0,0.25)',
   /** Behind a toast. */
   toast: 'rgba(0,0,0,0.8)',
   /** Over the app while the update prompt shows. */

@@ -114,7 +114,8 @@ describe('ShopsScreen', () => {
       });
     });
     fireEvent.press(screen.getByTestId('mall-shops-carousel-dot-2'));
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 750, animated: true });
+    // The looping band has a copy of the last page before the first.
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 375 * 3, animated: true });
     scroll.mockRestore();
   });
 

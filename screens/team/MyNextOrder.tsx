@@ -1,5 +1,7 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { MarketScreen } from './market/MarketScreen';
+import { ORDERS } from './market/views';
 
+/** The people below the member in the referral tree, with the orders each has made. */
 export default function MyNextOrder() {
-  return <Placeholder name="MyNextOrder" />;
+  return <MarketScreen view={ORDERS} />;
 }

@@ -8,6 +8,7 @@ import { orderCounts } from './mall/orders';
 import { sniffImage } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';
+import { marketCounts } from './team/tree';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -77,35 +78,6 @@ export function saveAvatar(db: Db, dataDir: string, memberId: number, data: Buff
   const stale = old ? avatarFile(dataDir, old) : null;
   if (stale) fs.rmSync(stale.file, { force: true });
   return name;
-}
-
-/** The member and everyone below in the referral tree, the member excluded. */
-const TEAM_CTE = `WITH RECURSIVE team(id) AS (
-    SELECT id FROM members WHERE referrer_id = ?
-    UNION SELECT m.id FROM members m JOIN team t ON m.referrer_id = t.id
-  )`;
-
-function hasTable(db: Db, name: string): boolean {
-  return Boolean(
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
-  );
-}
-
-/** People below the member, and the trades they completed as buyers. */
-export function marketCounts(db: Db, memberId: number): { people: number; orders: number } {
-  const people = db
-    .prepare(`${TEAM_CTE} SELECT COUNT(*) FROM team`)
-    .pluck()
-    .get(memberId) as number;
-  const orders = hasTable(db, 'trades')
-    ? (db
-        .prepare(
-          `${TEAM_CTE} SELECT COUNT(*) FROM trades WHERE status = 3 AND buyer_id IN (SELECT id FROM team)`,
-        )
-        .pluck()
-        .get(memberId) as number)
-    : 0;
-  return { people, orders };
 }
 
 /** Total of every income the member ever had, in fen. */

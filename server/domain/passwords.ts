@@ -1,6 +1,19 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { Refusal } from './refusal';
+
 const KEY_LEN = 32;
+
+export const LOGIN_PWD_MIN = 6;
+export const LOGIN_PWD_MAX = 20;
+export const LOGIN_PWD_LENGTH_MSG = `密码长度须为${LOGIN_PWD_MIN}-${LOGIN_PWD_MAX}位`;
+
+/** The one rule for a new login password, wherever it is set. */
+export function checkLoginPasswordLength(pwd: string): void {
+  if (pwd.length < LOGIN_PWD_MIN || pwd.length > LOGIN_PWD_MAX) {
+    throw new Refusal(LOGIN_PWD_LENGTH_MSG);
+  }
+}
 
 export interface PasswordHash {
   hash: string;

@@ -4,7 +4,8 @@ import type { Db } from '../db';
 import type { Settings } from '../settings';
 import { Refusal } from './refusal';
 
-export type SmsPurpose = 'forget_login' | 'forget_trade';
+/** Recovery of either password, and a sign-up through an invitation. */
+export type SmsPurpose = 'forget_login' | 'forget_trade' | 'register';
 
 export const SMS_INTERVAL_S = 60;
 export const SMS_TTL_S = 5 * 60;

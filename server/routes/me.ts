@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
@@ -16,12 +16,8 @@ import {
 import { Refusal } from '../domain/refusal';
 import { MSG, refusal, send } from '../http/envelope';
 import { defineOp, type Op } from '../http/ops';
+import { originOf } from '../http/origin';
 import type { Settings } from '../settings';
-
-/** Addresses are made on the origin the app called, so they work on any port. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 /** Ticket pictures are app pictures; only these names are served. */
 const TICKET_PICTURES = new Set(['me_lj.png', 'mi_total.png']);

@@ -3,7 +3,12 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { farmFigures } from '../domain/farm/figures';
 import { getMemberByAccount, type Member } from '../domain/members';
-import { hashPassword, verifyPassword } from '../domain/passwords';
+import {
+  LOGIN_PWD_LENGTH_MSG,
+  checkLoginPasswordLength,
+  hashPassword,
+  verifyPassword,
+} from '../domain/passwords';
 import { issueRealNameOrder, normaliseIdCard } from '../domain/securityRealName';
 import {
   checkSmsCode,
@@ -26,16 +31,13 @@ export const SECURITY_MSG = {
   mismatch: '两次输入的密码不一致',
   noOld: '请输入旧密码',
   noNew: '请输入新密码',
-  badLength: '密码长度须为6-20位',
+  badLength: LOGIN_PWD_LENGTH_MSG,
   wrongOld: '旧密码错误',
   changedMeanwhile: '密码已被修改,请重试',
   otherAccount: '手机号码与当前登录账号不一致',
   identity: '真实姓名或身份证号码不正确',
   noAccount: '账号不存在',
 } as const;
-
-const LOGIN_PWD_MIN = 6;
-const LOGIN_PWD_MAX = 20;
 
 const tField = z
   .union([z.literal(0), z.literal(1), z.enum(['0', '1'])], { error: '参数 t 不正确' })
@@ -66,12 +68,6 @@ function checkNewPair(pwd: string, again: string, length: (p: string) => void): 
   if (!pwd) throw new Refusal(SECURITY_MSG.noNew);
   length(pwd);
   if (pwd !== again) throw new Refusal(SECURITY_MSG.mismatch);
-}
-
-function loginLength(pwd: string): void {
-  if (pwd.length < LOGIN_PWD_MIN || pwd.length > LOGIN_PWD_MAX) {
-    throw new Refusal(SECURITY_MSG.badLength);
-  }
 }
 
 /**
@@ -132,7 +128,7 @@ const modifyPassword = defineOp({
   async handler(ctx) {
     const { db, settings, body } = ctx;
     const now = ctx.now();
-    checkNewPair(body.login_pwd, body.re_login_pwd, loginLength);
+    checkNewPair(body.login_pwd, body.re_login_pwd, checkLoginPasswordLength);
 
     if (body.t === 0) {
       const member = ctx.member;

@@ -1,3 +1,38 @@
-import type { Op } from '../http/ops';
+import type { FastifyRequest } from 'fastify';
 
-export const ops: Op[] = [];
+import { avatarUrl } from '../domain/me';
+import { myTeamView, shopOrderView, shopPeopleView, type AvatarAddress } from '../domain/team/tree';
+import { defineOp, type Op } from '../http/ops';
+import { originOf } from '../http/origin';
+import { invitationUrls } from '../invite/paths';
+
+function avatars(request: FastifyRequest): AvatarAddress {
+  const origin = originOf(request);
+  return (name) => avatarUrl(origin, name);
+}
+
+export const ops: Op[] = [
+  defineOp({
+    path: '/api/v1/invite_code',
+    handler: ({ member, request }) => ({
+      invite_code: member.invite_code,
+      ...invitationUrls(originOf(request), member.invite_code),
+      nickname: member.nickname,
+    }),
+  }),
+  defineOp({
+    path: '/api/v1/get_list',
+    type: 'my_team',
+    handler: ({ db, member }) => myTeamView(db, member.id),
+  }),
+  defineOp({
+    path: '/api/v1/get_list',
+    type: 'shop_people',
+    handler: ({ db, member, request }) => shopPeopleView(db, member.id, avatars(request)),
+  }),
+  defineOp({
+    path: '/api/v1/get_list',
+    type: 'shop_order',
+    handler: ({ db, member, request }) => shopOrderView(db, member.id, avatars(request)),
+  }),
+];

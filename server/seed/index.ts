@@ -31,18 +31,30 @@ interface DemoMember {
   realName?: { true_name: string; id_card: string };
 }
 
-/** A referral chain 1 <- 2 <- 3, and 4 also referred by 1. */
+/**
+ * A referral tree three levels deep under the first member: 1 <- 2 <- 3 <- 5,
+ * and 1 <- 4 <- 6, so that every team list has rows.
+ */
 export const DEMO_MEMBERS: DemoMember[] = [
   {
     account: '13800000001',
     nickname: '稻香',
-    invite_code: 'NALO01',
+    invite_code: 'DX7K2P',
     gold: '1000',
     realName: { true_name: '李稻香', id_card: '110101199001011234' },
   },
-  { account: '13800000002', nickname: '禾苗', invite_code: 'NALO02', referrer: 0, gold: '500' },
-  { account: '13800000003', nickname: '麦穗', invite_code: 'NALO03', referrer: 1, gold: '100' },
-  { account: '13800000004', nickname: '青禾', invite_code: 'NALO04', referrer: 0, gold: '0' },
+  { account: '13800000002', nickname: '禾苗', invite_code: 'HM3Q8T', referrer: 0, gold: '500' },
+  { account: '13800000003', nickname: '麦穗', invite_code: 'MS4V9W', referrer: 1, gold: '100' },
+  { account: '13800000004', nickname: '青禾', invite_code: 'QH5R6Y', referrer: 0, gold: '0' },
+  {
+    account: '13800000005',
+    nickname: '稻花',
+    invite_code: 'DH2N7C',
+    referrer: 2,
+    gold: '0',
+    realName: { true_name: '王稻花', id_card: '110101199505051232' },
+  },
+  { account: '13800000006', nickname: '谷雨', invite_code: 'GY8P3E', referrer: 3, gold: '0' },
 ];
 
 const AREA_SEEDS: ((db: Db, ctx: SeedContext) => void)[] = [

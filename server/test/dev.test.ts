@@ -1,5 +1,6 @@
 import { bearerHeader } from '../http/bearer';
 import { login, post, startService, type TestService } from './helpers';
+import { DEMO_MEMBERS } from '../seed';
 
 describe('dev tools', () => {
   let s: TestService;
@@ -59,7 +60,7 @@ describe('dev tools', () => {
       expect((await post(s.app, '/dev/reset', body)).body.success).toBe(false);
       expect(
         s.db.prepare("SELECT COUNT(*) AS n FROM members WHERE nickname = 'kept'").get(),
-      ).toEqual({ n: 4 });
+      ).toEqual({ n: DEMO_MEMBERS.length });
     },
   );
 

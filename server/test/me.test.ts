@@ -70,7 +70,7 @@ describe('the me screen answer', () => {
       profile_url: '',
       all_income: '220.00',
       balance: '150.00',
-      market_people_num: 3,
+      market_people_num: 5,
     });
     expect(data.user.gold).toMatch(/^\d+\.\d{8}$/);
     expect(typeof data.user.market_order_num).toBe('number');

@@ -1,0 +1,88 @@
+import { useRef } from 'react';
+
+import { useServiceCall } from '../../../nav/load';
+import { saveImage } from '../../../platform/album';
+import { copyText } from '../../../platform/clipboard';
+import { captureView } from '../../../platform/snapshot';
+import { requestStoragePermission } from '../../../platform/storagePermission';
+import { fetchInviteCode } from '../../../service/catalogue';
+import { asText } from '../../../service/read';
+import { DataOf } from '../../../service/types';
+import { Toast } from '../../../ui/Toast';
+
+/** The system dialog's texts when the app asks to write to the device's storage. */
+export const STORAGE_RATIONALE = {
+  title: '申请访问相册权限',
+  message: '保存二维码到本地需要访问您的相册。',
+  buttonNeutral: '等会再问我',
+  buttonNegative: '不行',
+  buttonPositive: '好吧',
+};
+
+export const SHARE_MSG = {
+  noPermission: '请打开应用程序的读写手机存储的权限,保存失败!',
+  saved: '保存成功！',
+  notSaved: '保存失败！',
+  copied: '复制成功！',
+} as const;
+
+/**
+ * The member's invitation, loaded once, and what the poster's areas do: saving
+ * captures `snapshot` (the page shown) into the album, copying puts the
+ * invitation address on the clipboard.
+ */
+export function useSharePoster() {
+  const none: DataOf<'fetchInviteCode'> = {};
+  const [invitation] = useServiceCall(fetchInviteCode, { initial: none, read: (data) => data });
+  const snapshot = useRef(null);
+  const saving = useRef(false);
+
+  const code = asText(invitation.invite_code);
+  const url = asText(invitation.invite_url);
+
+  const save = async () => {
+    // A second press while one save runs would only save the same page again.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      let answer;
+      try {
+        answer = await requestStoragePermission(STORAGE_RATIONALE);
+      } catch {
+        return;
+      }
+      if (answer !== 'granted') {
+        Toast.Show(SHARE_MSG.noPermission);
+        return;
+      }
+      let file: string;
+      try {
+        file = await captureView(snapshot);
+      } catch {
+        return;
+      }
+      try {
+        await saveImage(file, code);
+        Toast.Show(SHARE_MSG.saved);
+      } catch {
+        Toast.Show(SHARE_MSG.notSaved);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const copy = () => {
+    copyText(url).then((done) => {
+      if (done) Toast.Show(SHARE_MSG.copied);
+    });
+  };
+
+  return {
+    snapshot,
+    words: { nickname: asText(invitation.nickname), invite_code: code },
+    qrUrl: asText(invitation.invite_code_url),
+    save,
+    copy,
+  };
+}
