@@ -51,6 +51,8 @@ export interface Service {
   reset(scenario?: string, settings?: RuntimeSettings): Promise<void>;
   /** Holds the next `count` API answers (to `path`, when given) back for `ms`. */
   hold(ms: number, opts?: { count?: number; path?: string }): Promise<void>;
+  /** Moves a mall order on one step: awaiting payment, then dispatch, then receipt. */
+  advanceMallOrder(id: number): Promise<void>;
   stop(): Promise<void>;
   start(): Promise<void>;
   running(): boolean;
@@ -122,6 +124,7 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
     running: () => current !== null && current.child.exitCode === null,
     reset: (scenario = 'default', settings) => devCall(url, 'reset', { scenario, settings }),
     hold: (ms, opts = {}) => devCall(url, 'hold', { ms, ...opts }),
+    advanceMallOrder: (id) => devCall(url, 'mall/advance', { id }),
     async dispose() {
       await stop();
       fs.rmSync(dataDir, { recursive: true, force: true });

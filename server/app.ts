@@ -17,6 +17,7 @@ import { registerRateLimits } from './http/rateLimit';
 import { registerInvite } from './invite';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
+import { registerMallMedia } from './routes/mall';
 import { registerMeMedia } from './routes/me';
 import type { Settings } from './settings';
 
@@ -177,6 +178,7 @@ export async function buildApp({
   routes?.(app, settings);
   registerMeMedia(app, settings);
   registerFarmMedia(app);
+  registerMallMedia(app);
   registerInvite(app, { db, settings, clock });
 
   if (settings.devTools) registerDevTools(app, { db, settings, clock });

@@ -63,6 +63,10 @@ export interface Settings {
   marketBoardSize: number;
   /** Complaints one member may file about one order. */
   complaintsPerOrder: number;
+  /** Customer-service contacts: "name:contact" entries separated by "|". */
+  serviceContacts: string;
+  /** Address of the live-chat page; empty for the page this service serves itself. */
+  serviceLiveUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -195,5 +199,11 @@ export function loadSettings(env: Env = process.env): Settings {
     marketMaxOpenRequests: int(env, 'MARKET_MAX_OPEN_REQUESTS', 5, 1),
     marketBoardSize: int(env, 'MARKET_BOARD_SIZE', 200, 1),
     complaintsPerOrder: int(env, 'COMPLAINTS_PER_ORDER', 3, 1),
+    serviceContacts: text(
+      env,
+      'SERVICE_CONTACTS',
+      '客服微信:suilin_kefu|客服热线:400-820-1234|客服邮箱:kefu@suilin.example',
+    ),
+    serviceLiveUrl: text(env, 'SERVICE_LIVE_URL', ''),
   };
 }

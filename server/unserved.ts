@@ -2,14 +2,4 @@
  * Client operations that this service does not answer yet. Each area deletes
  * its lines as it serves them; a test keeps this list and the client in step.
  */
-export const unserved: readonly string[] = [
-  'fetchShops',
-  'fetchAddressList',
-  'fetchServers',
-  'fetchShopGood',
-  'fetchMyShopOrder',
-  'fetchHomeShopDetails',
-  'fetchBuyGood',
-  'fetchCancelOrder',
-  'fetchConfirmReceipt',
-];
+export const unserved: readonly string[] = [];

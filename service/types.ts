@@ -208,7 +208,16 @@ export type MallOrder = {
   num?: Text;
   /** Epoch seconds. */
   add_time?: Text;
+  /** The order's own figures: cash in yuan (freight included), gold rice, the fee in gold rice. */
+  total_rmb?: Text;
+  total_gold?: Text;
+  poundage_gold?: Text;
+  /** Freight in yuan. */
+  postage?: Text;
 };
+
+/** The order just placed. */
+export type PlacedOrder = { id?: Text; order_no?: Text };
 
 export type ServiceContact = { service_name?: Text; service_contact?: Text };
 export type ServiceInfo = {
@@ -380,7 +389,7 @@ export type Ops = {
   fetchUpdateSunshine: OpWith<{ gold?: Text }, Unread>;
   fetchBuyRice: OpWith<{ id?: Text; num: number }, { is_max_buy?: Flag }>;
   fetchHomeShopDetails: OpWith<ById, { good_info?: Loose<Goods> }>;
-  fetchBuyGood: OpWith<BuyGoodBody, Unread>;
+  fetchBuyGood: OpWith<BuyGoodBody, PlacedOrder>;
   fetchCancelOrder: OpWith<ById, Unread>;
   fetchConfirmReceipt: OpWith<ById, Unread>;
   fetchInviteCode: Op<Invitation>;

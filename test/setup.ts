@@ -15,6 +15,16 @@ jest.mock('../platform/deviceInfo', () => ({
   deviceId: async () => 'test-device',
 }));
 
+// The web view has no native module under jest: a press on the stand-in reports the page loaded.
+jest.mock('../platform/webView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    WebPage: ({ url, onLoaded }: { url: string; onLoaded: () => void }) =>
+      createElement(Pressable, { testID: 'web-page', accessibilityHint: url, onPress: onLoaded }),
+  };
+});
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
   hideAsync: jest.fn(async () => undefined),

@@ -5,8 +5,10 @@ import { Carousel } from './Carousel';
 
 const W = 300;
 
-function show(props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
-  return render(
+type Props = Partial<Parameters<typeof Carousel<string>>[0]>;
+
+function carousel(props: Props = {}) {
+  return (
     <Carousel
       testID="carousel"
       items={['甲', '乙', '丙']}
@@ -14,9 +16,11 @@ function show(props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
       height={100}
       renderItem={(item) => <Text>{item}</Text>}
       {...props}
-    />,
+    />
   );
 }
+
+const show = (props: Props = {}) => render(carousel(props));
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const scrollTo = (x: number) =>
@@ -90,5 +94,20 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(scroll).not.toHaveBeenCalled();
     expect(screen.getAllByText('甲')).toHaveLength(1);
+  });
+});
+
+describe('Carousel turned from outside', () => {
+  it.each([
+    ['without a loop', false, W * 2],
+    ['looping, past the copy of the last page before the first', true, W * 3],
+  ])('turns to the page it is given, %s, and not to the one it shows', (_what, loop, offset) => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = show({ page: 0, loop });
+    scroll.mockClear();
+    view.rerender(carousel({ page: 0, loop }));
+    expect(scroll).not.toHaveBeenCalled();
+    view.rerender(carousel({ page: 2, loop }));
+    expect(scroll).toHaveBeenLastCalledWith({ offset, animated: true });
   });
 });

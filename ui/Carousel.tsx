@@ -31,6 +31,8 @@ export type CarouselProps<T> = {
   loop?: boolean;
   /** The page now shown, 0-based, each time it changes. */
   onIndexChange?: (index: number) => void;
+  /** Turns to this page whenever it changes (a page dot pressed, say). */
+  page?: number;
   keyExtractor?: (item: T, index: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -52,6 +54,7 @@ export function Carousel<T>({
   autoplayInterval = 0,
   loop = false,
   onIndexChange,
+  page,
   keyExtractor,
   style,
   testID,
@@ -118,6 +121,11 @@ export function Carousel<T>({
     // Only a page that stands still counts; in between, nothing changes.
     if (Math.abs(x - pos * pageW) < 1) settle(pos);
   };
+
+  useEffect(() => {
+    if (page === undefined || !pageW || page === shown.current || page < 0 || page >= count) return;
+    list.current?.scrollToOffset({ offset: (page + lead) * pageW, animated: true });
+  }, [page, pageW, count, lead]);
 
   // The turning stops while the member drags, and with the carousel.
   const [dragging, setDragging] = useState(false);

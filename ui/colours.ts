@@ -61,6 +61,10 @@ export const colours = {
   /** Behind the logo of the sign-in screen. */
   logoBack: '#f3f3f3',
 
+  /** The page dots of a carousel; the dot of the page shown is white. */
+  dot: 'rgba(200, 200, 200, 0.9)',
+  /** Behind a back arrow laid over a picture. */
+  backDisc: 'rgba(255, 255, 255, 0.75)',
   /** The upline bar across the green market summary. */
   shade: 'rgba(0,0,0,0.25)',
   /** Behind a toast. */
@@ -77,4 +81,7 @@ export const shadows = {
   card: '0px 2px 8px rgba(0, 0, 0, 0.08)',
   request: '0px 1px 6px rgba(0, 0, 0, 0.08)',
   buyButton: '0px 3px 8px rgba(253, 171, 49, 0.45)',
+  /** Above a sheet that slides up over a screen. */
+  sheet: '0px -4px 16px rgba(0, 0, 0, 0.12)',
+  serviceButton: '0px 3px 8px rgba(56, 205, 143, 0.45)',
 } as const;

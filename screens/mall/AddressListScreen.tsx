@@ -1,5 +1,13 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { Page } from '../../ui/Page';
+import { AddressCard } from './parts/AddressCard';
+import { useAddress } from './parts/useAddress';
 
+/** The member's stored delivery address, on its own; the member cannot change it here. */
 export default function AddressListScreen() {
-  return <Placeholder name="AddressListScreen" />;
+  const address = useAddress();
+  return (
+    <Page title="收货地址">
+      <AddressCard address={address} />
+    </Page>
+  );
 }

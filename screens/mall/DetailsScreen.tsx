@@ -1,5 +1,115 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function DetailsScreen() {
-  return <Placeholder name="DetailsScreen" />;
+import { goBack, openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
+import { asText } from '../../service/read';
+import { BottomInset } from '../../ui/BottomInset';
+import { colours } from '../../ui/colours';
+import { Images } from '../../ui/images';
+import { RippleButton } from '../../ui/RippleButton';
+import { ScaledIcon } from '../../ui/ScaledIcon';
+import { fz, hairline, sw } from '../../ui/units';
+import { FullWidthPicture } from './DetailsScreen/FullWidthPicture';
+import { PurchaseSheet } from './DetailsScreen/PurchaseSheet';
+import { useGoods } from './DetailsScreen/useGoods';
+import { ImageCarousel } from './ImageCarousel';
+
+/** One goods item: its pictures, its default spec's figures, and the way to buy it. */
+export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
+  const goods = useGoods(route.params?.id);
+  const [buying, setBuying] = useState(false);
+  const spec = goods.shownSpec;
+
+  return (
+    <View style={styles.screen}>
+      {goods.headPictures.length ? (
+        <ScrollView style={styles.scroll} testID="mall-details-scroll">
+          <ImageCarousel result={goods.headPictures} testID="mall-details-carousel" />
+          <View style={styles.info}>
+            <Text style={styles.title} testID="mall-details-title">
+              {goods.title}
+            </Text>
+            <Text style={styles.price}>{`￥${asText(spec.price_rmb)}`}</Text>
+            <View style={styles.row}>
+              <Text style={styles.small} testID="mall-details-stock">
+                {`已售:${asText(spec.sold_num)} | 剩余${asText(spec.inventory)}`}
+              </Text>
+              <Text style={styles.small}>{`运费：${asText(spec.postage)}`}</Text>
+            </View>
+          </View>
+          {goods.detailPictures.map((url, i) => (
+            <FullWidthPicture key={`${url}-${i}`} url={url} testID={`mall-details-picture-${i}`} />
+          ))}
+          <BackButton />
+        </ScrollView>
+      ) : (
+        // Without pictures nothing scrolls; the way back stays, for the browser has no back key.
+        <View style={styles.scroll}>
+          <BackButton />
+        </View>
+      )}
+      <View style={styles.bar}>
+        <RippleButton
+          testID="mall-details-service"
+          onPress={() => openRoute('ServiceScreen')}
+          style={styles.service}
+        >
+          <ScaledIcon width={44} height={44} source={Images.dt_server} />
+          <Text style={styles.serviceText}>客服</Text>
+        </RippleButton>
+        <RippleButton testID="mall-details-buy" onPress={() => setBuying(true)} style={styles.buy}>
+          <Text style={styles.buyText}>立即购买</Text>
+        </RippleButton>
+      </View>
+      <BottomInset />
+      {buying ? (
+        <PurchaseSheet
+          title={goods.title}
+          specs={goods.specs}
+          defaultId={goods.defaultId}
+          onClose={() => setBuying(false)}
+          onConfirm={(params) => openRoute('OrderInfoScreen', params)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function BackButton() {
+  return (
+    <RippleButton testID="mall-details-back" onPress={goBack} style={styles.back}>
+      <ScaledIcon width={48} height={48} source={Images.header_back} />
+    </RippleButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.page },
+  scroll: { flex: 1 },
+  back: {
+    position: 'absolute',
+    top: sw(10),
+    left: sw(10),
+    width: sw(72),
+    height: sw(72),
+    borderRadius: sw(36),
+    backgroundColor: colours.backDisc,
+  },
+  info: { backgroundColor: colours.white, padding: sw(30), marginBottom: sw(20) },
+  title: { fontSize: fz(32), color: colours.text, fontWeight: 'bold' },
+  price: { fontSize: fz(36), color: colours.orange, marginTop: sw(16) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(16) },
+  small: { fontSize: fz(24), color: colours.textFaint },
+  bar: {
+    flexDirection: 'row',
+    height: sw(100),
+    backgroundColor: colours.white,
+    borderTopWidth: hairline,
+    borderTopColor: colours.line,
+  },
+  service: { flex: 1 },
+  serviceText: { fontSize: fz(22), color: colours.textSoft, marginTop: sw(4) },
+  buy: { flex: 1, backgroundColor: colours.green },
+  buyText: { fontSize: fz(32), color: colours.white },
+});

@@ -1,5 +1,71 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function OrderInfoScreen() {
-  return <Placeholder name="OrderInfoScreen" />;
+import { openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
+import { asText } from '../../service/read';
+import { Card } from '../../ui/Card';
+import { colours } from '../../ui/colours';
+import { Page } from '../../ui/Page';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { fz, sw } from '../../ui/units';
+import { orderFigures } from './figures';
+import { usePlaceOrder } from './OrderInfoScreen/usePlaceOrder';
+import { AddressCard } from './parts/AddressCard';
+import { FigureRow } from './parts/FigureRow';
+import { GoodsRow } from './parts/GoodsRow';
+import { useAddress } from './parts/useAddress';
+
+/** The last step of a purchase: the address, the goods, the cash figures, and the order. */
+export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'>) {
+  const params = route.params ?? {};
+  const address = useAddress();
+  const { place } = usePlaceOrder(params);
+  const figures = orderFigures(params.price_rmb, params.num, params.postage);
+
+  return (
+    <Page title="订单信息">
+      <ScrollView contentContainerStyle={styles.content}>
+        <AddressCard address={address} onPress={() => openRoute('AddressListScreen')} />
+        <Card style={styles.card}>
+          <View style={styles.goods}>
+            <GoodsRow
+              pic={params.pic_url}
+              title={asText(params.bigTitle)}
+              titleTestID="mall-order-title"
+              prices={[`金米${asText(params.price_gold)}个`, `￥${asText(params.price_rmb)}`]}
+              aside={
+                <Text style={styles.num} testID="mall-order-num">{`x ${asText(params.num)}`}</Text>
+              }
+            />
+          </View>
+        </Card>
+        <Card style={styles.card}>
+          <FigureRow title="交易信息" />
+          <FigureRow title="现金总价" value={`${figures.total}元`} testID="mall-order-cash" />
+          <FigureRow title="订单金额" value={`${figures.amount}元`} testID="mall-order-amount" />
+          <FigureRow title="运费" value={`${figures.postage}元`} testID="mall-order-postage" />
+          <Text style={styles.paid}>
+            实付金额：
+            <Text style={styles.paidValue} testID="mall-order-paid">{`${figures.total}元`}</Text>
+          </Text>
+        </Card>
+        <PrimaryButton
+          testID="mall-order-submit"
+          title="提交订单"
+          onPress={place}
+          style={styles.submit}
+        />
+      </ScrollView>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: sw(40) },
+  card: { marginHorizontal: sw(20), marginVertical: sw(10) },
+  goods: { paddingTop: sw(30) },
+  num: { fontSize: fz(26), color: colours.textSoft },
+  paid: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(24) },
+  paidValue: { color: colours.orange },
+  submit: { marginHorizontal: sw(40), marginTop: sw(40) },
+});

@@ -1,5 +1,98 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { WebPage } from '../../platform/webView';
+import { asText } from '../../service/read';
+import { Card } from '../../ui/Card';
+import { colours } from '../../ui/colours';
+import { Images, Pictures } from '../../ui/images';
+import { Page } from '../../ui/Page';
+import { RippleButton } from '../../ui/RippleButton';
+import { ScaledIcon } from '../../ui/ScaledIcon';
+import { fz, sw } from '../../ui/units';
+import { SERVICE_HOURS } from './ServiceScreen/hours';
+import { useServiceInfo } from './ServiceScreen/useServiceInfo';
+
+/** How to reach customer service: the official account, the live chat, the contacts. */
 export default function ServiceScreen() {
-  return <Placeholder name="ServiceScreen" />;
+  const service = useServiceInfo();
+  return (
+    <Page title="客服中心">
+      {service.showWebView ? (
+        <LiveChat url={service.liveUrl} />
+      ) : (
+        <View>
+          <View style={styles.tiles}>
+            <View style={styles.tileBox}>
+              <View style={styles.tile}>
+                <Image source={Pictures.wechat} style={styles.code} />
+              </View>
+              <Text style={styles.caption}>公众号</Text>
+            </View>
+            <View style={styles.tileBox}>
+              <View style={styles.tile}>
+                <RippleButton testID="mall-service-live" onPress={service.openLiveChat}>
+                  <ScaledIcon width={160} height={160} source={Images.service_se} />
+                </RippleButton>
+              </View>
+              <Text style={styles.caption}>在线客服</Text>
+            </View>
+          </View>
+          <Card style={styles.card}>
+            {service.contacts.map((c, i) => (
+              <Text key={i} style={styles.contact} testID={`mall-service-contact-${i}`}>
+                {`${asText(c.service_name)} : ${asText(c.service_contact)}`}
+              </Text>
+            ))}
+          </Card>
+          <Text style={styles.hours}>{SERVICE_HOURS}</Text>
+        </View>
+      )}
+    </Page>
+  );
 }
+
+/** The live-chat page, with a spinner in the middle until it has loaded. */
+function LiveChat({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.chat}>
+      <WebPage url={url} onLoaded={() => setLoaded(true)} />
+      {loaded ? null : (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator testID="mall-service-spinner" size="large" color={colours.green} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const TILE = 260;
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: sw(40) },
+  tileBox: { alignItems: 'center' },
+  tile: {
+    width: sw(TILE),
+    height: sw(TILE),
+    borderRadius: sw(20),
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { width: sw(200), height: sw(200) },
+  caption: { fontSize: fz(28), color: colours.text, marginTop: sw(16) },
+  card: { marginHorizontal: sw(30), marginTop: sw(40), paddingTop: sw(20) },
+  contact: { fontSize: fz(28), color: colours.text, marginTop: sw(10) },
+  hours: { textAlign: 'center', fontSize: fz(26), color: colours.textSoft, marginTop: sw(30) },
+  chat: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

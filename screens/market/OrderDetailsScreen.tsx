@@ -4,6 +4,7 @@ import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
+import { decimalProduct } from '../../ui/decimal';
 import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
@@ -12,7 +13,7 @@ import { ActionBlock } from './OrderDetailsScreen/ActionBlock';
 import { PartyTabs } from './OrderDetailsScreen/PartyTabs';
 import { useOrderDetails } from './OrderDetailsScreen/useOrderDetails';
 import { OrderHeading } from './shared/OrderHeading';
-import { decimalProduct, stateName } from './shared/order';
+import { stateName } from './shared/order';
 
 export const VALIDITY_NOTICE =
   '本订单有效时间为20分钟，您需在20分钟内完成交易订单，否则订单自动取消。';

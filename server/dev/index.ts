@@ -5,6 +5,7 @@ import { alipaySandbox } from './alipay';
 import { coreTools } from './core';
 import { cspReports } from './csp';
 import type { DevDeps, DevRegistrar } from './deps';
+import { mallTools } from './mall';
 import { smsOutbox } from './sms';
 
 /**
@@ -19,7 +20,7 @@ function isLoopback(request: FastifyRequest): boolean {
 }
 
 /** Each area's registrar lives beside this one (SMS outbox, sandbox cashier, ...). */
-const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox, cspReports];
+const devRegistrars: DevRegistrar[] = [coreTools, smsOutbox, alipaySandbox, cspReports, mallTools];
 
 export function registerDevTools(
   app: FastifyInstance,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Db } from '../db';
 import { farmFigures } from './farm/figures';
+import { orderCounts } from './mall/orders';
 import { storablePicture } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';
@@ -93,7 +94,7 @@ export function allIncome(db: Db, memberId: number): number {
     .get(memberId) as number;
 }
 
-/** The me screen's answer. Shop-order counts stay 0 while the mall keeps no orders. */
+/** The me screen's answer, with the member's mall orders counted in the four lists. */
 export function meView(db: Db, memberId: number, now: number, origin: string) {
   const figures = farmFigures(db, memberId, now);
   const row = db
@@ -124,7 +125,7 @@ export function meView(db: Db, memberId: number, now: number, origin: string) {
       gold: figures.gold,
       sun: figures.sun,
     },
-    shop_order: [0, 0, 0, 0],
+    shop_order: orderCounts(db, memberId),
   };
 }
 

@@ -17,6 +17,16 @@ export function inlineHashes(html: string): { scripts: string[]; styles: string[
   };
 }
 
+/** The origin of an address, as a policy source; none for an empty or unusable one. */
+function originOf(address: string): string[] {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A policy from its directives; `report-uri` joins it when the development tools are on. */
 export function policy(settings: Settings, directives: Record<string, string[]>): string {
   const all = settings.devTools ? { ...directives, 'report-uri': [CSP_REPORT_PATH] } : directives;
@@ -42,7 +52,7 @@ export function appPolicy(settings: Settings, html: string): string {
     'img-src': ["'self'", 'data:', 'blob:', ...settings.imageOrigins],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'"],
-    'frame-src': ["'self'", ...settings.liveChatOrigins],
+    'frame-src': ["'self'", ...settings.liveChatOrigins, ...originOf(settings.serviceLiveUrl)],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

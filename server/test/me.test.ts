@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => svc.close());
 
 describe('the me screen answer', () => {
-  it("carries the member's figures, counts of the team below and four shop-order counts", async () => {
+  it("carries the member's figures, counts of the team below and of the mall orders in each list", async () => {
     const { data } = await me();
     expect(data.user).toMatchObject({
       nickname: '稻香',
@@ -76,7 +76,7 @@ describe('the me screen answer', () => {
     expect(typeof data.user.market_order_num).toBe('number');
     for (const k of ['sale_level', 'user_level', 'agent_level', 'sun'])
       expect(data.user).toHaveProperty(k);
-    expect(data.shop_order).toEqual([0, 0, 0, 0]);
+    expect(data.shop_order).toEqual([0, 1, 1, 2]);
   });
 
   it('lists income movements latest first and the tickets still valid', async () => {

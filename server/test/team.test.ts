@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { advanceOrder, cancelOrder, confirmReceipt, placeOrder } from '../domain/mall/orders';
 import { INVITE_ALPHABET, maskAccount } from '../domain/team/codes';
 import { SIGN_UP_MSG } from '../domain/team/signUp';
 import { LOGIN_PWD_LENGTH_MSG } from '../domain/passwords';
@@ -90,13 +91,30 @@ describe('the referral tree', () => {
   });
 
   it('adds each member’s completed mall orders to their trades', async () => {
-    // The mall's orders by status (3: completed); a stand-in until the mall keeps them.
-    s.db.exec(
-      'CREATE TABLE IF NOT EXISTS mall_orders (id INTEGER PRIMARY KEY, member_id INTEGER, status INTEGER)',
-    );
-    const id = s.db.prepare("SELECT id FROM members WHERE account = '13800000004'").pluck().get();
-    const order = s.db.prepare('INSERT INTO mall_orders (member_id, status) VALUES (?, ?)');
-    for (const status of [3, 3, 0, 4]) order.run(id, status);
+    // 青禾's mall orders: two completed, one awaiting payment, one cancelled.
+    const id = s.db
+      .prepare("SELECT id FROM members WHERE account = '13800000004'")
+      .pluck()
+      .get() as number;
+    s.db
+      .prepare(
+        "INSERT INTO mall_addresses (member_id, name, contact, province_id, detail) VALUES (?, '青禾', '13800000004', 11, '1号')",
+      )
+      .run(id);
+    const spec = s.db
+      .prepare('SELECT id FROM mall_specs ORDER BY id LIMIT 1')
+      .pluck()
+      .get() as number;
+    const now = Math.floor(s.clock() / 1000);
+    for (const status of [3, 3, 0, 4]) {
+      const order = placeOrder(s.db, id, spec, 1, now).id;
+      if (status === 3) {
+        advanceOrder(s.db, order, now);
+        advanceOrder(s.db, order, now);
+        confirmReceipt(s.db, id, order, now);
+      }
+      if (status === 4) cancelOrder(s.db, id, order, now);
+    }
     const { user_info, shop_order } = await list('shop_order', await as(ALICE));
     expect(shop_order.direct.map((r: { order_num: number }) => r.order_num)).toEqual([2, 1]);
     expect([user_info.direct_order_num, user_info.all_order_num]).toEqual([3, 6]);

@@ -130,13 +130,24 @@ describe('security headers', () => {
     expect((await headersOf('/'))['strict-transport-security']).toBeUndefined();
   });
 
-  it('lets the app frame the sandbox cashier, and nobody else', async () => {
+  it.each([
+    ['the sandbox cashier', '/dev/alipay/cashier', "'none'"],
+    ['the live-chat page', '/live-chat', "'self'"],
+  ])('lets the app frame %s, and nobody else', async (_page, url, defaultSrc) => {
     await serve({ DEV_TOOLS: '1' });
-    const h = await headersOf('/dev/alipay/cashier');
+    const h = await headersOf(url);
     expect(h['x-frame-options']).toBe('SAMEORIGIN');
     expect(directives(h['content-security-policy'])).toMatchObject({
-      'default-src': ["'none'"],
+      'default-src': [defaultSrc],
       'frame-ancestors': ["'self'"],
     });
+  });
+
+  it('lets the app frame the live-chat page that the settings name', async () => {
+    await serve({ SERVICE_LIVE_URL: 'https://kefu.example.com/chat?room=2' });
+    expect(directives((await headersOf('/'))['content-security-policy'])['frame-src']).toEqual([
+      "'self'",
+      'https://kefu.example.com',
+    ]);
   });
 });

@@ -1,0 +1,5 @@
+/**
+ * Closes a layer (a sheet) on the system's back action while it is mounted. On a device the
+ * modal's own close request carries the back button, so there is nothing to add here.
+ */
+export function useBackAction(_onBack: () => void): void {}

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../ui/colours';
+import { RippleButton } from '../../../ui/RippleButton';
+import { Toast } from '../../../ui/Toast';
+import { fz, sw } from '../../../ui/units';
+import { TabKey } from './useMyOrders';
+
+type Action = 'cancel' | 'confirm';
+
+type Button = { title: string; colour: string; action?: Action };
+
+/** Paying a mall order and following its delivery are not open yet. */
+const NOT_OPEN = () => Toast.Show('暂未开放!');
+
+/** The buttons under the expanded order, by tab. */
+export const BUTTONS: Record<TabKey, Button[]> = {
+  waitPay: [
+    { title: '取消订单', colour: colours.coral, action: 'cancel' },
+    { title: '去支付', colour: colours.green },
+  ],
+  waitSend: [{ title: '取消订单', colour: colours.coral, action: 'cancel' }],
+  waitGoods: [
+    { title: '查看物流', colour: colours.coral },
+    { title: '确认收货', colour: colours.green, action: 'confirm' },
+  ],
+  complete: [],
+};
+
+/** A row of buttons spread across the width, each in its colour with white text. */
+export function OrderActionRow({
+  tab,
+  onAction,
+}: {
+  tab: TabKey;
+  onAction: (action: Action) => void;
+}) {
+  const buttons = BUTTONS[tab];
+  if (!buttons.length) return null;
+  return (
+    <View style={styles.row}>
+      {buttons.map((b) => (
+        <RippleButton
+          key={b.title}
+          testID={`mall-orders-${b.title}`}
+          onPress={b.action ? () => onAction(b.action!) : NOT_OPEN}
+          style={[styles.button, { backgroundColor: b.colour }]}
+        >
+          <Text style={styles.text}>{b.title}</Text>
+        </RippleButton>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: sw(20),
+    marginHorizontal: sw(20),
+  },
+  button: { width: sw(220), height: sw(70), borderRadius: sw(35) },
+  text: { color: colours.white, fontSize: fz(28) },
+});

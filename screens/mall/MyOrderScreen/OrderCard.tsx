@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../../../service/read';
+import { MallOrder } from '../../../service/types';
+import { Card } from '../../../ui/Card';
+import { colours } from '../../../ui/colours';
+import { formatTime } from '../../../ui/format';
+import { RippleButton } from '../../../ui/RippleButton';
+import { fz, sw } from '../../../ui/units';
+import { placedOrderFigures } from '../figures';
+import { FigureRow } from '../parts/FigureRow';
+import { GoodsRow } from '../parts/GoodsRow';
+
+/** One order: its head expands it; expanded, it shows the order's own figures. */
+export function OrderCard({
+  order,
+  expanded,
+  onExpand,
+}: {
+  order: Partial<MallOrder>;
+  expanded: boolean;
+  onExpand: () => void;
+}) {
+  const id = asText(order.id);
+  return (
+    <Card style={styles.card}>
+      <RippleButton testID={`mall-orders-head-${id}`} onPress={onExpand} style={styles.head}>
+        <Text style={styles.no}>{`订单号：${asText(order.order_no)}`}</Text>
+        <GoodsRow
+          pic={order.pic_url}
+          title={`${asText(order.good_title)}${asText(order.specs_title)}`}
+          size={150}
+          aside={
+            <View style={styles.right}>
+              <Text style={styles.small}>{`x ${asText(order.num)}`}</Text>
+              <Text style={styles.small}>{String(formatTime(asText(order.add_time)))}</Text>
+            </View>
+          }
+        />
+      </RippleButton>
+      {expanded ? <Figures order={order} /> : null}
+    </Card>
+  );
+}
+
+function Figures({ order }: { order: Partial<MallOrder> }) {
+  const f = placedOrderFigures(order);
+  const id = asText(order.id);
+  return (
+    <View testID={`mall-orders-figures-${id}`}>
+      <FigureRow title="现金总价" value={`${f.rmb}元`} />
+      <FigureRow title="金米总价" value={`${f.gold}金米`} />
+      <FigureRow title="手续费" tip="购物支付交易手续费50%" value={`${f.poundage}金米`} />
+      <FigureRow title="运费" value={`${f.postage}元`} />
+      <Text style={styles.total}>
+        {'合计   '}
+        <Text style={styles.totalValue} testID={`mall-orders-total-${id}`}>
+          {f.total}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: sw(20), marginVertical: sw(10) },
+  head: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  no: { fontSize: fz(26), color: colours.textSoft, paddingVertical: sw(20) },
+  right: { alignItems: 'flex-end' },
+  small: { fontSize: fz(24), color: colours.textFaint, marginTop: sw(4) },
+  total: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(20) },
+  totalValue: { color: colours.orange },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../../../service/read';
+import { Address } from '../../../service/types';
+import { Card } from '../../../ui/Card';
+import { colours } from '../../../ui/colours';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { fz, sw } from '../../../ui/units';
+import { HeldAddress, useAddressLine } from './useAddress';
+
+const nothing = () => undefined;
+
+/** The delivery address in a card: receiver and phone, the address line, an arrow. */
+export function AddressCard({ address, onPress }: { address: HeldAddress; onPress?: () => void }) {
+  return (
+    <Card style={styles.card}>
+      <RippleButton testID="mall-address-card" onPress={onPress ?? nothing} style={styles.row}>
+        <View style={styles.text}>
+          {address === 'none' ? (
+            <Text style={styles.who}>暂无收货地址</Text>
+          ) : (
+            <Lines address={address} />
+          )}
+        </View>
+        <ScaledIcon width={40} height={40} source={Images.me_right} />
+      </RippleButton>
+    </Card>
+  );
+}
+
+function Lines({ address }: { address: Partial<Address> }) {
+  const line = useAddressLine(address);
+  return (
+    <>
+      <Text style={styles.who} testID="mall-address-who">
+        {`${asText(address.name)} ${asText(address.contact)}`}
+      </Text>
+      <Text style={styles.line} testID="mall-address-line">
+        {line}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingBottom: 0, paddingHorizontal: 0, marginHorizontal: sw(20) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: sw(30),
+    paddingVertical: sw(30),
+  },
+  text: { flex: 1, marginRight: sw(20) },
+  who: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
+  line: { fontSize: fz(26), color: colours.textSoft, marginTop: sw(12), lineHeight: fz(38) },
+});

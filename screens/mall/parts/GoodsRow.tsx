@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../ui/colours';
+import { fz, sw } from '../../../ui/units';
+import { webPicture } from '../picture';
+
+type Props = {
+  /** The picture's address from the service. */
+  pic: unknown;
+  title: string;
+  /** Orange lines at the lower left: the prices. */
+  prices?: string[];
+  /** What stands at the lower right: the stock, the quantity. */
+  aside?: ReactNode;
+  /** Side of the square picture, in design units. */
+  size?: number;
+  titleTestID?: string;
+};
+
+/** A goods picture with its name at the top right and its prices and more below. */
+export function GoodsRow({ pic, title, prices = [], aside, size = 160, titleTestID }: Props) {
+  const box = { width: sw(size), height: sw(size) };
+  return (
+    <View style={styles.row}>
+      <Image source={webPicture(pic)} style={[styles.picture, box]} />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2} testID={titleTestID}>
+          {title}
+        </Text>
+        <View style={styles.below}>
+          <View>
+            {prices.map((line) => (
+              <Text key={line} style={styles.price}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          {aside}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  picture: { borderRadius: sw(10), backgroundColor: colours.mint },
+  text: { flex: 1, marginLeft: sw(24), justifyContent: 'space-between' },
+  title: { fontSize: fz(30), color: colours.text },
+  below: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  price: { fontSize: fz(26), color: colours.orange },
+});

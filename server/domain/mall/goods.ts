@@ -1,0 +1,98 @@
+import type { Db } from '../../db';
+import { formatGold, formatYuan } from '../money';
+import { Refusal } from '../refusal';
+import { MALL_MSG } from './messages';
+
+/** Turns a stored picture name into the address the app loads it from. */
+export type PicUrl = (pic: string) => string;
+
+export interface SpecRow {
+  id: number;
+  goods_id: number;
+  title: string;
+  pic: string;
+  price_rmb: number;
+  price_gold: number;
+  inventory: number;
+  sold_num: number;
+  postage: number;
+}
+
+interface GoodsRow {
+  id: number;
+  title: string;
+  default_spec_id: number | null;
+}
+
+/** A price tag in gold rice: "20", "12.5" (the figures of an order keep all 8 places). */
+export function goldPrice(minor: number): string {
+  return formatGold(minor).replace(/\.?0+$/, '');
+}
+
+export function adList(db: Db, picUrl: PicUrl) {
+  const pics = db.prepare('SELECT pic FROM mall_ads ORDER BY sort, id').pluck().all() as string[];
+  return pics.map((pic) => ({ pic_url: picUrl(pic) }));
+}
+
+function specsOf(db: Db, goodsId: number): SpecRow[] {
+  return db
+    .prepare('SELECT * FROM mall_specs WHERE goods_id = ? ORDER BY sort, id')
+    .all(goodsId) as SpecRow[];
+}
+
+function picturesOf(db: Db, goodsId: number, kind: 'head' | 'detail'): string[] {
+  return db
+    .prepare(
+      'SELECT pic FROM mall_goods_pictures WHERE goods_id = ? AND kind = ? ORDER BY sort, id',
+    )
+    .pluck()
+    .all(goodsId, kind) as string[];
+}
+
+/** The grid: each goods priced by its default spec, with the units sold of all its specs. */
+export function goodsList(db: Db, picUrl: PicUrl) {
+  const goods = db.prepare('SELECT * FROM mall_goods ORDER BY sort, id').all() as GoodsRow[];
+  return goods.map((g) => {
+    const specs = specsOf(db, g.id);
+    const shown = specs.find((s) => s.id === g.default_spec_id) ?? specs[0];
+    const head = picturesOf(db, g.id, 'head')[0] ?? shown?.pic;
+    return {
+      good_id: g.id,
+      good_title: g.title,
+      head_pic_url: head ? picUrl(head) : '',
+      price_rice: shown ? goldPrice(shown.price_gold) : '',
+      price_rmb: shown ? formatYuan(shown.price_rmb) : '',
+      sold_num: specs.reduce((n, s) => n + s.sold_num, 0),
+    };
+  });
+}
+
+export function specView(s: SpecRow, picUrl: PicUrl) {
+  return {
+    specs_id: s.id,
+    title: s.title,
+    pic_url: picUrl(s.pic),
+    price_rmb: formatYuan(s.price_rmb),
+    price_gold: goldPrice(s.price_gold),
+    inventory: s.inventory,
+    sold_num: s.sold_num,
+    postage: formatYuan(s.postage),
+  };
+}
+
+/** One goods item with its pictures and every spec it is sold in. */
+export function goodsDetails(db: Db, id: number, picUrl: PicUrl) {
+  const g = db.prepare('SELECT * FROM mall_goods WHERE id = ?').get(id) as GoodsRow | undefined;
+  if (!g) throw new Refusal(MALL_MSG.goodsNotFound);
+  return {
+    title: g.title,
+    head_pic_url: picturesOf(db, g.id, 'head').map(picUrl),
+    detail_pic_url: picturesOf(db, g.id, 'detail').map(picUrl),
+    default_specs_id: g.default_spec_id ?? '',
+    specs: specsOf(db, g.id).map((s) => specView(s, picUrl)),
+  };
+}
+
+export function getSpec(db: Db, id: number): SpecRow | undefined {
+  return db.prepare('SELECT * FROM mall_specs WHERE id = ?').get(id) as SpecRow | undefined;
+}
