@@ -35,8 +35,10 @@ jest.mock('../service/catalogue', () => {
   return wrapped;
 });
 
-// Every screen of the tree opened with every answer of the service malformed: fixed seeds,
-// so a run is the same each time; SCREEN_DATA_SEED and SCREEN_DATA_RUNS explore further.
+// Every screen of the tree opened with every answer of the service malformed. The seeds are
+// fixed, so each run is the same every time: a failure names its screen, seed and run, the
+// data answered and the faults, and running that test again replays it. SCREEN_DATA_SEED
+// and SCREEN_DATA_RUNS explore further.
 const BASE_SEED = Number(process.env.SCREEN_DATA_SEED ?? 20_251_222);
 const RUNS = Number(process.env.SCREEN_DATA_RUNS ?? 20);
 const MOST_PRESSES = 40;

@@ -52,8 +52,16 @@ const oddValue = fc.constantFrom<unknown>(
   HOSTILE_NOW_S * 1000,
 );
 
-/** Structures where a plain value belongs. */
-const strayStructure = fc.constantFrom<unknown>([], {}, [null], [[]], ['a', 1], { 0: 'a' });
+/** Structures where a plain value belongs; a record there is what breaks a drawing. */
+const strayStructure = fc.constantFrom<unknown>(
+  {},
+  { 0: 'a' },
+  { text: 'a' },
+  [],
+  [null],
+  [[]],
+  ['a', 1],
+);
 
 const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: oddValue, weight: 6 },
@@ -61,7 +69,7 @@ const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: fc.integer().map(String), weight: 1 },
   { arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }), weight: 1 },
   { arbitrary: fc.integer(), weight: 1 },
-  { arbitrary: strayStructure, weight: 2 },
+  { arbitrary: strayStructure, weight: 4 },
 );
 
 function recordOf(fields: Record<string, Shape>): fc.Arbitrary<Record<string, unknown>> {
