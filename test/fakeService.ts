@@ -1,6 +1,7 @@
 /**
  * Replaces global fetch with a router keyed by path, or by path and body
- * `type` ("/api/v1/get_info:index"). Records every request.
+ * `type` ("/api/v1/get_info:index"), and `otherwise` for any request the table
+ * does not name. Records every request.
  */
 export type Envelope = { success: unknown; data?: unknown; err_msg?: unknown; code?: unknown };
 export type Answer = Envelope | { raw: string } | Promise<Envelope | { raw: string }>;
@@ -36,7 +37,7 @@ function parse(body: unknown): any {
   }
 }
 
-export function fakeService(routes: Record<string, Handler> = {}) {
+export function fakeService(routes: Record<string, Handler> = {}, otherwise?: Handler) {
   const sent: Sent[] = [];
   const table = { ...routes };
 
@@ -54,8 +55,8 @@ export function fakeService(routes: Record<string, Handler> = {}) {
     const type =
       body && typeof body === 'object' && !(body instanceof FormData) ? body.type : undefined;
     const key = type !== undefined && `${path}:${type}` in table ? `${path}:${type}` : path;
-    if (!(key in table)) throw new TypeError(`no fake answer for ${key}`);
-    const h = table[key];
+    const h = key in table ? table[key] : otherwise;
+    if (h === undefined) throw new TypeError(`no fake answer for ${key}`);
     const answer = await (typeof h === 'function' ? h(body, req) : h);
     const text = 'raw' in answer ? answer.raw : JSON.stringify(answer);
     return { status: 200, text: async () => text } as unknown as Response;

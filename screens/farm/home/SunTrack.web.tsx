@@ -13,6 +13,9 @@ type Transition = {
 
 type Props = { run: SunRun | null; onEnd: () => void; children: ReactNode };
 
+/** A browser runs a timer longer than this, or of no length, at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * The web's sun: a CSS transition moves it, because react-native-web's
  * JavaScript animation driver would redraw it on every frame.
@@ -32,7 +35,11 @@ export function SunTrack({ run, onEnd, children }: Props) {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setStarted(run));
     });
-    const end = setTimeout(() => ended.current(), run.ms);
+    // A cycle sent with an absurd length would otherwise end and start again at once, forever.
+    const end = setTimeout(
+      () => ended.current(),
+      run.ms <= LONGEST_TIMER_MS ? run.ms : LONGEST_TIMER_MS,
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(end);
