@@ -24,6 +24,9 @@ export function assertNoSecretsIn(lines: string[]): void {
   const leaks = [...secrets].filter((secret) => lines.some((line) => line.includes(secret)));
   expect(leaks).toEqual([]);
 }
+/** A gold figure as the service writes it: the shortest exact decimal, no trailing zero. */
+export const SHORTEST_DECIMAL = /^-?\d+(\.\d*[1-9])?$/;
+
 export const ALICE = '13800000001';
 export const BOB = '13800000002';
 
