@@ -17,7 +17,9 @@ describe('settings', () => {
       refreshGraceS: 30,
       devTools: false,
       appVersion: readAppVersion(),
+      demoPayPassword: '123456',
     });
+    expect(loadSettings({ DATA_DIR: dir, DEMO_PAY_PASSWORD: '' }).demoPayPassword).toBe('');
   });
 
   it('generate the signing key once, readable by the owner only', () => {
@@ -43,6 +45,8 @@ describe('settings', () => {
     [{ ACCESS_TOKEN_TTL_S: '0' }],
     [{ ACCESS_TOKEN_TTL_S: '-5' }],
     [{ JWT_SECRET: 'short' }],
+    [{ DEMO_PAY_PASSWORD: '12345' }],
+    [{ DEMO_PAY_PASSWORD: 'abcdef' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });

@@ -120,3 +120,27 @@ describe('the payment password behind a withdrawal', () => {
     expect(await withdraw('10', '111111')).toMatchObject({ err_msg: TRADE_PWD_MSG.wrong(4) });
   });
 });
+
+describe('the demo payment password', () => {
+  it('is seeded for the first demo member only, so a newcomer can withdraw at once', async () => {
+    const seeded = '864200';
+    secrets.add(seeded);
+    const own = await startService({ DEMO_PAY_PASSWORD: seeded });
+    try {
+      const as = async (account: string) => (await login(own.app, account)).access_token;
+      const withdrawAs = async (account: string) =>
+        (
+          await post(
+            own.app,
+            '/api/v1/without',
+            { without_num: '10', trade_pwd: seeded },
+            await as(account),
+          )
+        ).body;
+      expect(await withdrawAs(ALICE)).toMatchObject({ success: true });
+      expect(await withdrawAs(BOB)).toMatchObject({ err_msg: TRADE_PWD_MSG.notSet });
+    } finally {
+      await own.close();
+    }
+  });
+});
