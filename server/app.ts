@@ -12,6 +12,7 @@ import { familyActive, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { registerOps, type Op } from './http/ops';
+import { registerRequestLines, type LineSink } from './http/requestLine';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
 import { registerMeMedia } from './routes/me';
@@ -50,6 +51,10 @@ export const REDACT_PATHS = [
 export interface AppOptions {
   settings: Settings;
   db: Db;
+  /** One readable line per request goes here (the terminal in development). */
+  requestLines?: LineSink;
+  /** Fastify's own JSON lines per request, beside the readable ones; on unless lines are asked for. */
+  jsonRequestLogs?: boolean;
   /** false for silence; a stream to collect the log lines (tests read them). */
   logger?: false | { stream: { write(line: string): void } };
   /** Milliseconds since the epoch; tests move it to expire tokens. */
@@ -94,6 +99,8 @@ export async function buildApp({
   settings,
   db,
   logger,
+  requestLines,
+  jsonRequestLogs = !requestLines,
   clock = Date.now,
   ops = allOps,
 }: AppOptions): Promise<FastifyInstance> {
@@ -108,10 +115,12 @@ export async function buildApp({
           },
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
+    disableRequestLogging: !jsonRequestLogs,
     // The app's own routes are exact; "/api/v1/login/" is not one of them.
     routerOptions: { ignoreTrailingSlash: false },
   });
   app.decorateRequest('member', null);
+  if (requestLines) registerRequestLines(app, requestLines);
 
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
     if (err instanceof Refusal) return send(reply, refusal(err.errMsg, err.code));

@@ -1,6 +1,7 @@
 import { buildApp } from './app';
 import { startBanner } from './banner';
 import { dbFile, openDb } from './db';
+import { logOutputs } from './logging';
 import { isSeeded, seed } from './seed';
 import { loadSettings } from './settings';
 
@@ -9,7 +10,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDb(dbFile(settings.dataDir));
   if (!isSeeded(db)) seed(db, settings);
-  const app = await buildApp({ settings, db });
+  const app = await buildApp({ settings, db, ...logOutputs(settings) });
 
   const stop = async () => {
     await app.close();

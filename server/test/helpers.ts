@@ -60,12 +60,16 @@ export async function startService(
     clock?: ReturnType<typeof fakeClock>;
     logs?: string[];
     ops?: Op[];
+    /** Collects the readable request lines, which then replace the JSON ones. */
+    requestLines?: string[];
   } = {},
 ): Promise<TestService> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
   const settings = loadSettings({
     DATA_DIR: dataDir,
     DEMO_PASSWORD,
+    // The rules are tested from members without a payment password; a test sets one.
+    DEMO_PAY_PASSWORD: '',
     WEB_DIR: path.join(dataDir, 'no-web'),
     ...env,
   });
@@ -79,6 +83,7 @@ export async function startService(
     clock,
     ops: opts.ops,
     logger: { stream: { write: (line) => void logs.push(line) } },
+    requestLines: opts.requestLines && { write: (line) => void opts.requestLines?.push(line) },
   });
   await app.ready();
   const service: TestService = {

@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
+import { logOutputs } from '../logging';
 import { allOps } from '../routes';
+import { loadSettings } from '../settings';
 import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
 
 // Secrets in every place a request can carry them, down paths that succeed, refuse and fail.
@@ -40,4 +46,54 @@ it('no secret reaches the logs, whatever the request does', async () => {
   expect(s.logs.some((l) => l.includes('boom'))).toBe(true);
   expect(s.logs.some((l) => l.includes('[redacted]'))).toBe(true);
   assertNoSecretsIn(s.logs);
+});
+
+describe('readable request lines', () => {
+  it('show each request once: method, path without its query, type, status and time', async () => {
+    const lines: string[] = [];
+    const s = await startService({}, { requestLines: lines });
+    const { access_token } = await login(s.app);
+    await post(s.app, '/api/v1/check_update?token=canary-line-query', { type: 'service' });
+    await post(s.app, '/api/v1/get_info', { type: 'index' });
+    await post(s.app, '/api/v1/get_info', { type: 'no\nsuch type' }, access_token);
+    await s.app.inject({ method: 'GET', url: '/api/v1/refresh_jwt' });
+    await s.close();
+    expect(lines).toEqual([
+      expect.stringMatching(/^POST \/api\/v1\/login 200 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/check_update service 200 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/get_info index 401 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/get_info 200 \d+ms\n$/),
+      expect.stringMatching(/^GET \/api\/v1\/refresh_jwt 401 \d+ms\n$/),
+    ]);
+    // The JSON log no longer repeats every request.
+    expect(s.logs.filter((l) => l.includes('"reqId"'))).toEqual([]);
+  });
+});
+
+describe('where the log goes', () => {
+  const terminal = { write: () => undefined };
+  const outputs = (env: Record<string, string>) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-'));
+    const o = logOutputs(loadSettings({ DATA_DIR: dir, ...env }), terminal);
+    return {
+      lines: o.requestLines === terminal,
+      json: o.jsonRequestLogs,
+      file: o.logger ? 'file' : 'terminal',
+    };
+  };
+
+  it.each([
+    ['the usual level', {}, { lines: true, json: false, file: 'terminal' }],
+    ['LOG_LEVEL=debug', { LOG_LEVEL: 'debug' }, { lines: false, json: true, file: 'terminal' }],
+    ['LOG_LEVEL=warn', { LOG_LEVEL: 'warn' }, { lines: false, json: false, file: 'terminal' }],
+    ['a log file', { LOG_FILE: 'x/service.log' }, { lines: true, json: true, file: 'file' }],
+  ])('at %s', (_what, env: Record<string, string>, expected) => {
+    const cwd = process.cwd();
+    process.chdir(fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-cwd-')));
+    try {
+      expect(outputs(env)).toEqual(expected);
+    } finally {
+      process.chdir(cwd);
+    }
+  });
 });
