@@ -35,6 +35,24 @@ describe('SmsCodeButton', () => {
     expect(label()).toHaveTextContent('120s');
   });
 
+  it.each([
+    ['sent', '119s', true],
+    ['refused or failed', '发送验证码', false],
+  ])('counts at once, and once the code is %s reads %s', async (_what, after, sent) => {
+    const request = jest.fn(() => Promise.resolve(sent));
+    render(<SmsCodeButton onRequest={request} />);
+    fireEvent.press(label());
+    expect(label()).toHaveTextContent('120s');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    tick(1000);
+    expect(label()).toHaveTextContent(after);
+    // Set back, it asks again at the next press.
+    fireEvent.press(label());
+    expect(request).toHaveBeenCalledTimes(sent ? 1 : 2);
+  });
+
   it('leaves no timer running once its screen has closed', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const setInterval = jest.spyOn(global, 'setInterval');
