@@ -1,3 +1,6 @@
+import { asText } from '../../../service/read';
+import { TradeFee } from '../../../service/types';
+
 /** State names by code; every other value, the empty start included, reads as cancelled. */
 const STATE_NAMES: Record<number, string> = {
   0: '待匹配',
@@ -36,4 +39,17 @@ export function decimalProduct(a: unknown, b: unknown): string {
   const frac = digits.slice(digits.length - scale).replace(/0+$/, '');
   const text = frac ? `${whole}.${frac}` : whole;
   return negative && text !== '0' ? `-${text}` : text;
+}
+
+/**
+ * The seller's fee and the buyer's gold as the service sends them ("0.5金米（5%）",
+ * "9.5金米"), or null while the order has none (no seller yet, or cancelled).
+ */
+export function feeTexts(order: TradeFee): { fee: string; receive: string } | null {
+  const fee = asText(order.poundage_num);
+  if (!fee) return null;
+  return {
+    fee: `${fee}金米（${asText(order.poundage)}%）`,
+    receive: `${asText(order.receive_num)}金米`,
+  };
 }
