@@ -3,10 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colours } from './colours';
 import { sw } from './units';
 
-/** A small spinner in place of a list or a page whose first answer has not come yet. */
-export function Loading() {
+/**
+ * A small spinner in place of a list or a page whose first answer has not come yet;
+ * `compact` takes no more room than the spinner itself, for a corner of a card.
+ */
+export function Loading({ compact }: { compact?: boolean }) {
   return (
-    <View style={styles.box} testID="loading" accessibilityLabel="加载中">
+    <View style={compact ? undefined : styles.box} testID="loading" accessibilityLabel="加载中">
       <ActivityIndicator color={colours.green} />
     </View>
   );
