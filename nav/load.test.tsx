@@ -168,7 +168,7 @@ describe('a pushed screen opened anew by name as the member comes back to it', (
       ),
     );
     expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'done' });
-    expect(ref.getRootState().routes).toHaveLength(1);
+    expect(ref.getRootState()?.routes).toHaveLength(1);
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
   });
