@@ -69,7 +69,17 @@ test('renting a field: the toast, the new field under 我的稻田, then the lim
   await expect(row('新手稻田').getByText('已租用')).toBeVisible();
   await shot(page, testInfo, 'paddy-offer');
 
+  // The rent shows at the button, and renting asks once, naming it.
+  await expect(row('优质稻田').getByTestId('farm-paddy-price')).toHaveText('100金米');
   await row('优质稻田').getByText('租用', { exact: true }).click();
+  const dialog = page.getByTestId('farm-paddy-confirm');
+  await expect(dialog).toContainText('稻田：优质稻田');
+  await expect(dialog).toContainText('租金：100金米，从粮仓扣除');
+  await shot(page, testInfo, 'paddy-confirm');
+  await page.getByTestId('farm-paddy-confirm-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await row('优质稻田').getByText('租用', { exact: true }).click();
+  await page.getByTestId('farm-paddy-confirm-confirm').click();
   await expect(page.getByText('租田成功!')).toBeVisible();
 
   await page.getByRole('tab', { name: '我的稻田' }).click();
@@ -84,6 +94,7 @@ test('renting a field: the toast, the new field under 我的稻田, then the lim
   await page.getByRole('tab', { name: '预租稻田' }).click();
   await expect(row('优质稻田')).toBeInViewport({ ratio: 1 });
   await row('优质稻田').getByText('租用', { exact: true }).click();
+  await page.getByTestId('farm-paddy-confirm-confirm').click();
   await expect(row('优质稻田').getByText('已租用')).toBeVisible();
   await shot(page, testInfo, 'paddy-limit');
 });

@@ -8,7 +8,8 @@ import { bearerHeader } from '../server/http/bearer';
 import { spawnDevService } from './devService';
 import { freePort } from './freePort';
 
-export const DEMO = { account: '13800000001', password: 'nalo1234' };
+/** The first demo member: the seeded password and payment password (the service's defaults). */
+export const DEMO = { account: '13800000001', password: 'nalo1234', payPassword: '123456' };
 
 /** Settings a journey may change at run time (names as in the environment). */
 export type RuntimeSettings = Partial<{
