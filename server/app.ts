@@ -1,6 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -115,7 +120,7 @@ export async function buildApp({
           },
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
-    disableRequestLogging: !jsonRequestLogs,
+    logController: new LogController({ disableRequestLogging: !jsonRequestLogs }),
     // The app's own routes are exact; "/api/v1/login/" is not one of them.
     routerOptions: { ignoreTrailingSlash: false },
   });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
-import { logOutputs } from '../logging';
+import { logOutputs, readableLog } from '../logging';
 import { allOps } from '../routes';
 import { loadSettings } from '../settings';
 import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
@@ -75,18 +75,19 @@ describe('where the log goes', () => {
   const outputs = (env: Record<string, string>) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-'));
     const o = logOutputs(loadSettings({ DATA_DIR: dir, ...env }), terminal);
+    const stream = o.logger ? o.logger.stream : undefined;
     return {
       lines: o.requestLines === terminal,
       json: o.jsonRequestLogs,
-      file: o.logger ? 'file' : 'terminal',
+      log: stream instanceof fs.WriteStream ? 'file' : stream ? 'short lines' : 'JSON',
     };
   };
 
   it.each([
-    ['the usual level', {}, { lines: true, json: false, file: 'terminal' }],
-    ['LOG_LEVEL=debug', { LOG_LEVEL: 'debug' }, { lines: false, json: true, file: 'terminal' }],
-    ['LOG_LEVEL=warn', { LOG_LEVEL: 'warn' }, { lines: false, json: false, file: 'terminal' }],
-    ['a log file', { LOG_FILE: 'x/service.log' }, { lines: true, json: true, file: 'file' }],
+    ['the usual level', {}, { lines: true, json: false, log: 'short lines' }],
+    ['LOG_LEVEL=debug', { LOG_LEVEL: 'debug' }, { lines: false, json: true, log: 'JSON' }],
+    ['LOG_LEVEL=warn', { LOG_LEVEL: 'warn' }, { lines: false, json: false, log: 'short lines' }],
+    ['a log file', { LOG_FILE: 'x/service.log' }, { lines: true, json: true, log: 'file' }],
   ])('at %s', (_what, env: Record<string, string>, expected) => {
     const cwd = process.cwd();
     process.chdir(fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-cwd-')));
@@ -96,4 +97,17 @@ describe('where the log goes', () => {
       process.chdir(cwd);
     }
   });
+});
+
+it('shows the rest of the log as short lines: level, message, and a fault’s stack', () => {
+  const shown: string[] = [];
+  const log = readableLog({ write: (l) => void shown.push(l) });
+  log.write('{"level":30,"time":1,"msg":"Server listening at http://127.0.0.1:8080"}\n');
+  log.write('{"level":50,"msg":"request failed","err":{"message":"boom","stack":"Error: boom"}}\n');
+  log.write('not json\n');
+  expect(shown).toEqual([
+    'INFO Server listening at http://127.0.0.1:8080\n',
+    'ERROR request failed\nError: boom\n',
+    'not json\n',
+  ]);
 });
