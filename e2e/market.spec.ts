@@ -119,6 +119,16 @@ async function orderByApi(service: Service, paid: boolean): Promise<number> {
   return trade_id;
 }
 
+/** A fresh demo, an order paid by the buyer, and the seller on its details. */
+async function sellerOnPaidOrder(browser: Browser, service: Service) {
+  await service.reset('default');
+  const id = await orderByApi(service, true);
+  const seller = await member(browser, SELLER);
+  await myTrades(seller, '交易中');
+  await seller.getByTestId(`market-trades-open-${id}`).click();
+  return { seller, id };
+}
+
 test('two members trade: a request, a gift sale, the payment proof and the seller’s confirmation', async ({
   browser,
   service,
@@ -245,11 +255,7 @@ test('the payment-password pad has the focus when "立即确认" opens it from t
   browser,
   service,
 }, testInfo) => {
-  await service.reset('default');
-  const id = await orderByApi(service, true);
-  const seller = await member(browser, SELLER);
-  await myTrades(seller, '交易中');
-  await seller.getByTestId(`market-trades-open-${id}`).click();
+  const { seller } = await sellerOnPaidOrder(browser, service);
   await seller.getByTestId('market-order-confirm').click();
   const pad = seller.getByTestId('wallet-pad-input');
   await expect(pad).toBeFocused();
@@ -306,11 +312,7 @@ test('the seller files a complaint with a picture about a paid order', async ({
   browser,
   service,
 }, testInfo) => {
-  await service.reset('default');
-  const id = await orderByApi(service, true);
-  const seller = await member(browser, SELLER);
-  await myTrades(seller, '交易中');
-  await seller.getByTestId(`market-trades-open-${id}`).click();
+  const { seller, id } = await sellerOnPaidOrder(browser, service);
   await seller.getByTestId('market-order-complain').click();
   await expect(seller.getByTestId('market-complaint-order')).toHaveText(`订单号：${id}`);
   await seller.getByTestId('market-complaint-content').fill('截图金额与订单不符');

@@ -25,6 +25,12 @@ const field = {
   end_time: '',
 };
 
+const WITHDRAW_TERMS = {
+  '/api/v1/get_info:without': ok({
+    without: { allow_num: '150.00', poundage: 2, alipay: 'dx@example.com' },
+  }),
+};
+
 type Row = {
   screen: ComponentType<any>;
   params?: object;
@@ -85,11 +91,7 @@ const ROWS: [string, Row][] = [
     'the withdrawal form, with the fee, what arrives and where',
     {
       screen: WithdrawScreen,
-      answers: {
-        '/api/v1/get_info:without': ok({
-          without: { allow_num: '150.00', poundage: 2, alipay: 'dx@example.com' },
-        }),
-      },
+      answers: WITHDRAW_TERMS,
       fill: () => fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '10'),
       shows: ['手续费：0.20元', '实际到账：9.80元', '到账账户：支付宝（dx@example.com）'],
     },
@@ -98,11 +100,7 @@ const ROWS: [string, Row][] = [
     'the withdrawal form before an amount that can go on',
     {
       screen: WithdrawScreen,
-      answers: {
-        '/api/v1/get_info:without': ok({
-          without: { allow_num: '150.00', poundage: 2, alipay: 'dx@example.com' },
-        }),
-      },
+      answers: WITHDRAW_TERMS,
       fill: () => fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '151'),
       shows: ['提现手续费2%', '到账账户：支付宝（dx@example.com）'],
       hides: ['手续费：', '实际到账：'],
