@@ -39,13 +39,12 @@ describe('SmsCodeButton', () => {
     ['sent', '119s', true],
     ['refused or failed', '发送验证码', false],
   ])('counts at once, and once the code is %s reads %s', async (_what, after, sent) => {
-    const request = jest.fn(() => Promise.resolve(sent));
+    let settle: (sent: boolean) => void = () => undefined;
+    const request = jest.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
     render(<SmsCodeButton onRequest={request} />);
     fireEvent.press(label());
     expect(label()).toHaveTextContent('120s');
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await act(async () => settle(sent));
     tick(1000);
     expect(label()).toHaveTextContent(after);
     // Set back, it asks again at the next press.
