@@ -4,9 +4,6 @@ module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
-  // Some tests walk every screen of the app; on a loaded machine that can pass jest's five
-  // seconds. This bounds a hang, it times nothing.
-  testTimeout: 30_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

@@ -188,15 +188,19 @@ test('settings: the first payment password, typed twice, then the row leads to i
   service,
 }, testInfo) => {
   await service.reset('default');
-  await signIn(page);
+  // The first demo member has a payment password from the seed; the second has none yet.
+  await signIn(page, BOB);
   await openSettings(page);
   await shot(page, testInfo, 'settings');
 
   await shown(page, 'account-set-pay-password').click();
   await expect(page.getByText('请设置支付密码，以支付验证').first()).toBeVisible();
-  await shown(page, 'wallet-pad-input').fill(PAY_PASSWORD);
+  // Each pad has the focus as it shows: the keys go straight into it.
+  await expect(shown(page, 'wallet-pad-input')).toBeFocused();
+  await page.keyboard.type(PAY_PASSWORD);
   await expect(page.getByText('请再次确认密码').first()).toBeVisible();
-  await shown(page, 'wallet-pad-input').fill(PAY_PASSWORD);
+  await expect(shown(page, 'wallet-pad-input')).toBeFocused();
+  await page.keyboard.type(PAY_PASSWORD);
   await expect(page.getByText('修改成功!')).toBeVisible();
   await expect(page.getByTestId('tab-MeScreen')).toHaveAttribute('aria-selected', 'true');
 
@@ -252,6 +256,11 @@ test('recover the login password from the login screen with the code from the SM
   await page.getByTestId('account-login-forgot').click();
   await expect(page.getByText('忘记登陆密码').first()).toBeVisible();
 
+  // Asked without a number, the service refuses, and the button can be pressed again at once.
+  await shown(page, 'account-recovery-send').click();
+  await expect(page.getByText('请输入手机号码')).toBeVisible();
+  await expect(shown(page, 'account-recovery-send')).toHaveText('发送验证码');
+
   await shown(page, 'account-recovery-phone').fill(DEMO.account);
   await shown(page, 'account-recovery-send').click();
   await expect(page.getByText('短信发送成功!')).toBeVisible();
@@ -263,13 +272,17 @@ test('recover the login password from the login screen with the code from the SM
   await shown(page, 'account-recovery-password').fill(FOUND_PASSWORD);
   await shown(page, 'account-recovery-again').fill(FOUND_PASSWORD);
   await shown(page, 'account-recovery-code').fill(code);
+  await shot(page, testInfo, 'recovery-form');
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/modify'));
   await shown(page, 'account-recovery-submit').click();
   expect(await (await answer).json()).toMatchObject({ success: true });
-  await shot(page, testInfo, 'recovery-form');
 
-  await shown(page, 'header-back').click();
-  await submitLogin(page, FOUND_PASSWORD);
+  // Said, and back on the login with the number filled in.
+  await expect(page.getByText('密码修改成功!')).toBeVisible();
+  await expect(phone(page)).toHaveValue(DEMO.account);
+  await shot(page, testInfo, 'login-after-recovery');
+  await page.getByTestId('account-login-password').fill(FOUND_PASSWORD);
+  await page.getByTestId('account-login-submit').click();
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -286,6 +299,10 @@ test('real-name verification through the sandbox cashier; the settings then show
   await shown(page, 'account-auth-name').fill('张禾苗');
   await shown(page, 'account-auth-idcard').fill(BOB_ID_CARD);
   await shown(page, 'account-auth-alipay').fill('bob@example.com');
+  // What verifying costs shows before anything is paid.
+  await expect(shown(page, 'account-auth-fee')).toHaveText(
+    '认证费用：￥0.01，提交后通过支付宝支付',
+  );
   await shot(page, testInfo, 'real-name-form');
   await shown(page, 'account-auth-submit').click();
 

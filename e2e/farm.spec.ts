@@ -19,15 +19,16 @@ test('a sunshine cycle: start, refused deposit while it runs, deposit at the end
   // The demo member's figures: 650 sunshine, the levels, the granary.
   await expect(page.getByTestId('farm-home-tile-sun')).toContainText('650');
   await expect(page.getByTestId('farm-home-tile-user_level')).toContainText('青铜农夫');
-  await expect(page.getByTestId('farm-home-tile-gold')).toContainText(/\d+\.\d{8}/);
-  await expect(page.getByTestId('farm-home-output')).toHaveText('0.00000000');
+  // Gold figures come as the shortest exact decimal, with no trailing zeros.
+  await expect(page.getByTestId('farm-home-tile-gold')).toHaveText(/^\d+(\.\d*[1-9])?粮仓总金米$/);
+  await expect(page.getByTestId('farm-home-output')).toHaveText('0');
   await shot(page, testInfo, 'home');
 
   const startX = await sunX(page);
   await page.getByTestId('farm-home-sun').click();
   await expect(page.getByText('光照开始!')).toBeVisible();
   // 650 sunshine yields 0.00065 gold a second.
-  await expect(page.getByTestId('farm-home-output')).not.toHaveText('0.00000000', {
+  await expect(page.getByTestId('farm-home-output')).not.toHaveText('0', {
     timeout: 2000,
   });
   await expect(page.getByTestId('farm-home-degree')).toBeVisible();
@@ -41,13 +42,13 @@ test('a sunshine cycle: start, refused deposit while it runs, deposit at the end
   await expect(page.getByText('0.00', { exact: true })).toBeVisible({ timeout: 8000 });
   await page.getByTestId('farm-home-deposit').click();
   await expect(page.getByText('存入成功!')).toBeVisible();
-  await expect(page.getByTestId('farm-home-output')).toHaveText('0.00000000');
+  await expect(page.getByTestId('farm-home-output')).toHaveText('0');
   await shot(page, testInfo, 'home-deposited');
 
   await page.getByTestId('farm-home-tile-gold').click();
   await expect(page.getByText('当前粮仓总金米：')).toBeVisible();
   const first = page.getByTestId('farm-granary-amount').first();
-  await expect(first).toHaveText('+0.00325000');
+  await expect(first).toHaveText('+0.00325');
   await expect(first).toHaveCSS('color', 'rgb(253, 1, 1)');
   await expect(page.getByText('光照产出存入粮仓').first()).toBeVisible();
   await shot(page, testInfo, 'granary-ledger');
@@ -68,7 +69,17 @@ test('renting a field: the toast, the new field under 我的稻田, then the lim
   await expect(row('新手稻田').getByText('已租用')).toBeVisible();
   await shot(page, testInfo, 'paddy-offer');
 
+  // The rent shows at the button, and renting asks once, naming it.
+  await expect(row('优质稻田').getByTestId('farm-paddy-price')).toHaveText('100金米');
   await row('优质稻田').getByText('租用', { exact: true }).click();
+  const dialog = page.getByTestId('farm-paddy-confirm');
+  await expect(dialog).toContainText('稻田：优质稻田');
+  await expect(dialog).toContainText('租金：100金米，从粮仓扣除');
+  await shot(page, testInfo, 'paddy-confirm');
+  await page.getByTestId('farm-paddy-confirm-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await row('优质稻田').getByText('租用', { exact: true }).click();
+  await page.getByTestId('farm-paddy-confirm-confirm').click();
   await expect(page.getByText('租田成功!')).toBeVisible();
 
   await page.getByRole('tab', { name: '我的稻田' }).click();
@@ -83,6 +94,7 @@ test('renting a field: the toast, the new field under 我的稻田, then the lim
   await page.getByRole('tab', { name: '预租稻田' }).click();
   await expect(row('优质稻田')).toBeInViewport({ ratio: 1 });
   await row('优质稻田').getByText('租用', { exact: true }).click();
+  await page.getByTestId('farm-paddy-confirm-confirm').click();
   await expect(row('优质稻田').getByText('已租用')).toBeVisible();
   await shot(page, testInfo, 'paddy-limit');
 });

@@ -13,20 +13,25 @@ import { bearerHeader } from '../server/http/bearer';
 import { freePort } from './freePort';
 import { startServiceProcess, type ServiceProcess } from './serviceProcess';
 
-export const DEMO = { account: '13800000001', password: 'nalo1234' };
-
 /**
  * Secrets a journey types or receives: passwords, payment passwords, SMS
  * codes. After every journey none of them may be found in the browser's
  * storage, its console or the service's output.
  */
-const secrets = new Set<string>([DEMO.password]);
+const secrets = new Set<string>();
 
 /** Registers a value as a secret of the journeys and returns it. */
 export function secret<T extends string>(value: T): T {
   secrets.add(value);
   return value;
 }
+
+/** The demo members' password, and the payment password seeded for the first of them. */
+export const DEMO = {
+  account: '13800000001',
+  password: secret<string>('nalo1234'),
+  payPassword: secret<string>('246813'),
+};
 
 /** The payment password the journeys set and type. */
 export const PAY_PASSWORD = secret('731946');
@@ -91,6 +96,7 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
         // Every request is logged, so that the search for secrets sees what production would.
         LOG_LEVEL: 'info',
         DEMO_PASSWORD: DEMO.password,
+        DEMO_PAY_PASSWORD: DEMO.payPassword,
         // Journeys sign in and send codes far more often than one person would.
         LOGIN_RATE_LIMIT: '10000',
         SMS_RATE_LIMIT: '10000',

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { bearerHeader } from '../server/http/bearer';
 import { api, DEMO, expect, PAY_PASSWORD, shot, signIn, test, type Service } from './fixtures';
 
-const SELLER = DEMO.account; // 稻香
+const SELLER = DEMO.account; // 稻香, with the seeded payment password
 const BUYER = '13800000002'; // 禾苗
 
 async function token(service: Service, account: string): Promise<string> {
@@ -34,16 +34,6 @@ async function feeRate(service: Service, account: string): Promise<number> {
     (l) => l.sale_name === data.now_level,
   );
   return parseFloat(level?.trade_poundage ?? '0') / 100;
-}
-
-/** The seller starts without a payment password; these journeys are not about setting one. */
-async function setPayPassword(service: Service, account: string): Promise<void> {
-  await api(
-    service,
-    'modify',
-    { type: 'trade_password', t: 0, trade_pwd: PAY_PASSWORD, re_trade_pwd: PAY_PASSWORD },
-    await token(service, account),
-  );
 }
 
 /** A payment screenshot: a tall green picture with a white receipt band. */
@@ -84,6 +74,9 @@ async function myTrades(page: Page, tab: '买' | '卖' | '交易中' | '已完�
   await expect(page.getByText('交易记录')).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
 }
+
+/** What is on show; screens further down the stack stay in the page, hidden. */
+const shownOn = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Waits until a trade entry has slid fully into place after a tab change. */
 async function settled(entry: Locator): Promise<void> {
@@ -126,13 +119,22 @@ async function orderByApi(service: Service, paid: boolean): Promise<number> {
   return trade_id;
 }
 
+/** A fresh demo, an order paid by the buyer, and the seller on its details. */
+async function sellerOnPaidOrder(browser: Browser, service: Service) {
+  await service.reset('default');
+  const id = await orderByApi(service, true);
+  const seller = await member(browser, SELLER);
+  await myTrades(seller, '交易中');
+  await seller.getByTestId(`market-trades-open-${id}`).click();
+  return { seller, id };
+}
+
 test('two members trade: a request, a gift sale, the payment proof and the seller’s confirmation', async ({
   browser,
   service,
 }, testInfo) => {
   test.setTimeout(120_000);
   await service.reset('default');
-  await setPayPassword(service, SELLER);
   const before = { seller: await granary(service, SELLER), buyer: await granary(service, BUYER) };
 
   const buyer = await member(browser, BUYER);
@@ -151,14 +153,23 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   const posted = buyer.waitForResponse((r) => r.url().endsWith('/api/v1/sale'));
   await buyer.getByTestId('market-buy-submit').click();
   expect((await (await posted).json()).success).toBe(true);
+  // Said, and back on the board, which shows the request once.
+  await expect(buyer.getByText('求购成功')).toBeVisible();
+  await expect(requestCard(buyer, '禾苗', '单价M6 |  数量10金米')).toHaveCount(1);
 
-  // The seller sees it with "赠送" and takes it.
+  // The seller sees it with "赠送", its terms spaced as written, and takes it.
   await seller.getByTestId('tab-MiShopScreen').click();
   const card = requestCard(seller, '禾苗', '单价M6 |  数量10金米');
   await expect(card.getByText('赠送')).toBeVisible();
+  expect(await card.innerText()).toContain('单价M6 |  数量10金米');
   await card.getByText('赠送').click();
   await expect(seller.getByText('M60=R60')).toBeVisible();
   await expect(seller.getByText(`支付宝（${SELLER}）`)).toBeVisible();
+  // The fee of the seller's level, and what the buyer receives.
+  const rate = await feeRate(service, SELLER);
+  const fee = 10 * rate;
+  await expect(seller.getByText(`${fee}金米（${rate * 100}%）`)).toBeVisible();
+  await expect(seller.getByText(`${10 - fee}金米`, { exact: true })).toBeVisible();
   await shot(seller, testInfo, 'gift-form');
   const taken = seller.waitForResponse(
     (r) => r.url().endsWith('/api/v1/sale') && r.request().postData()?.includes('"match"') === true,
@@ -166,6 +177,14 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   await seller.getByTestId('market-gift-submit').click();
   expect((await (await taken).json()).success).toBe(true);
   expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
+  // Said, and the new order's details in place of the form, its countdown running.
+  await expect(seller.getByText('下单成功!')).toBeVisible();
+  await expect(shownOn(seller, 'market-order-state')).toHaveText('待付款');
+  await expect(shownOn(seller, 'market-order-countdown')).toHaveText(/^0时(19|20)分\d+秒$/);
+  await expect(shownOn(seller, 'market-order-fee')).toHaveText(
+    `手续费：${fee}金米（${rate * 100}%）`,
+  );
+  await shot(seller, testInfo, 'order-details-new');
 
   // The buyer finds it in trade, waiting for payment, with the live countdown.
   await myTrades(buyer, '交易中');
@@ -195,6 +214,12 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   const paid = buyer.waitForResponse((r) => r.url().endsWith('/api/v1/sale'));
   await buyer.getByTestId('market-pay-submit').click();
   expect((await (await paid).json()).success).toBe(true);
+  // Said, and the order details again, loaded afresh.
+  await expect(buyer.getByText('已提交支付凭证')).toBeVisible();
+  await expect(shownOn(buyer, 'market-order-state')).toHaveText('待确认');
+  await expect(buyer.getByText('等待确认')).toBeVisible();
+  await expect(buyer.getByText('去支付')).toHaveCount(0);
+  await shot(buyer, testInfo, 'order-details-paid');
 
   // The seller checks the screenshot and confirms behind the payment password.
   await myTrades(seller, '交易中');
@@ -210,7 +235,8 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
   await expect(seller.getByTestId('market-paydetails-shot')).toBeVisible();
   await shot(seller, testInfo, 'pay-details');
   await seller.getByTestId('market-paydetails-confirm').click();
-  await seller.getByTestId('wallet-pad-input').pressSequentially(PAY_PASSWORD);
+  await expect(seller.getByTestId('wallet-pad-input')).toBeFocused();
+  await seller.keyboard.type(DEMO.payPassword);
   await expect(seller.getByText('确认收款成功!')).toBeVisible();
   await expect(seller.getByRole('tab', { name: '已完成' })).toHaveAttribute(
     'aria-selected',
@@ -222,8 +248,20 @@ test('two members trade: a request, a gift sale, the payment proof and the selle
 
   expect(await granary(service, SELLER)).toBeCloseTo(before.seller - 10, 8);
   // The buyer receives the ten gold rice less the fee of the seller's member level.
-  const fee = 10 * (await feeRate(service, SELLER));
   expect(await granary(service, BUYER)).toBeCloseTo(before.buyer + 10 - fee, 8);
+});
+
+test('the payment-password pad has the focus when "立即确认" opens it from the order details', async ({
+  browser,
+  service,
+}, testInfo) => {
+  const { seller } = await sellerOnPaidOrder(browser, service);
+  await seller.getByTestId('market-order-confirm').click();
+  const pad = seller.getByTestId('wallet-pad-input');
+  await expect(pad).toBeFocused();
+  await seller.keyboard.type(DEMO.payPassword);
+  await expect(seller.getByText('确认收款成功!')).toBeVisible();
+  await shot(seller, testInfo, 'confirmed-from-details');
 });
 
 test('an order nobody pays is cancelled at its deadline, and the seller’s gold comes back', async ({
@@ -274,11 +312,7 @@ test('the seller files a complaint with a picture about a paid order', async ({
   browser,
   service,
 }, testInfo) => {
-  await service.reset('default');
-  const id = await orderByApi(service, true);
-  const seller = await member(browser, SELLER);
-  await myTrades(seller, '交易中');
-  await seller.getByTestId(`market-trades-open-${id}`).click();
+  const { seller, id } = await sellerOnPaidOrder(browser, service);
   await seller.getByTestId('market-order-complain').click();
   await expect(seller.getByTestId('market-complaint-order')).toHaveText(`订单号：${id}`);
   await seller.getByTestId('market-complaint-content').fill('截图金额与订单不符');

@@ -21,27 +21,12 @@ async function signedInOnMe(page: Page): Promise<void> {
   await expect(page.getByText(`手机号：${DEMO.account}`)).toBeVisible();
 }
 
-/** The demo member starts without a payment password; this journey is not about setting one. */
-async function setPayPassword(service: Service): Promise<void> {
-  const { jsonList } = await api(service, 'login', {
-    account: DEMO.account,
-    pwd: DEMO.password,
-    device_id: 'e2e',
-  });
-  await api(
-    service,
-    'modify',
-    { type: 'trade_password', t: 0, trade_pwd: PAY_PASSWORD, re_trade_pwd: PAY_PASSWORD },
-    jsonList.access_token,
-  );
-}
-
 test('withdraw an allowed amount through the payment password; the records list it as pending', async ({
   page,
   service,
 }, testInfo) => {
   await service.reset('default');
-  await setPayPassword(service);
+  // The demo member's payment password comes with the seed.
   await signedInOnMe(page);
   await shot(page, testInfo, 'me-tab');
 
@@ -52,18 +37,26 @@ test('withdraw an allowed amount through the payment password; the records list 
   await page.getByTestId('wallet-withdraw-submit').click();
   await expect(page.getByText('提现金额输入错误!')).toBeVisible();
   await page.getByTestId('wallet-withdraw-amount').fill('50');
+  // Before anything is sent: the fee, what arrives, and where.
+  await expect(page.getByTestId('wallet-withdraw-fee')).toHaveText('手续费：1.00元');
+  await expect(page.getByTestId('wallet-withdraw-net')).toHaveText('实际到账：49.00元');
+  await expect(page.getByTestId('wallet-withdraw-account')).toHaveText(
+    `到账账户：支付宝（${DEMO.account}）`,
+  );
   await shot(page, testInfo, 'withdraw-form');
   await page.getByTestId('wallet-withdraw-submit').click();
 
   const pad = page.getByTestId('wallet-pad-input');
   await expect(page.getByText('已确认提现')).toBeVisible();
-  await pad.pressSequentially(WRONG_PAY_PASSWORD);
+  // The pad has the focus: the keys go straight into it.
+  await expect(pad).toBeFocused();
+  await page.keyboard.type(WRONG_PAY_PASSWORD);
   await expect(page.getByText('支付密码错误,还可尝试4次')).toBeVisible();
   await expect(page.getByText('●')).toHaveCount(6);
   await shot(page, testInfo, 'withdraw-wrong-password');
 
   await pad.fill('');
-  await pad.pressSequentially(PAY_PASSWORD);
+  await pad.pressSequentially(DEMO.payPassword);
   await expect(page.getByText('提现申请已提交')).toBeVisible();
   const first = page.getByTestId('wallet-withdrawlist-status').first();
   await expect(first).toHaveText('待处理');
@@ -75,10 +68,14 @@ test('withdraw an allowed amount through the payment password; the records list 
   ]);
   await shot(page, testInfo, 'withdraw-records');
 
-  // Going back returns to the form, not to the password pad.
+  // Going back returns to the form, not to the password pad, with its figures afresh.
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('wallet-withdraw-amount')).toBeVisible();
   await expect(page.getByTestId('wallet-pad-input')).toHaveCount(0);
+  await expect(page.getByText('可提现金额：100.00元')).toBeVisible();
+  await expect(page.getByTestId('wallet-withdraw-amount')).toHaveValue('');
+  await expect(page.getByTestId('wallet-withdraw-fee')).toHaveCount(0);
+  await shot(page, testInfo, 'withdraw-form-again');
 
   // The me tab loads again on focus, so the balance already shows the withdrawal.
   await page.getByTestId('header-back').last().click();
@@ -96,9 +93,13 @@ test('change the avatar with a picture file; the new avatar shows at once', asyn
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('me-me-avatar').click();
+  // A slow upload shows that it is under way.
+  await service.hold(1500, { path: '/api/v1/modify' });
   await (await chooser).setFiles(path.join(__dirname, '..', 'App', 'Images', 'sun.png'));
+  await expect(page.getByTestId('me-me-avatar-uploading')).toBeVisible();
 
   await expect(avatar).toHaveAttribute('src', /\/media\/avatars\/[0-9a-f]{32}\.png$/);
+  await expect(page.getByTestId('me-me-avatar-uploading')).toHaveCount(0);
   const src = await avatar.getAttribute('src');
   const picture = await page.request.get(src!);
   expect(picture.status()).toBe(200);

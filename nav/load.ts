@@ -1,4 +1,10 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   useCallback,
   useEffect,
@@ -27,6 +33,32 @@ export function useLoadOnFocus(load: () => void): void {
     useCallback(() => {
       latest.current();
     }, [latest]),
+  );
+}
+
+/** Runs `fn` each time the member comes back to the screen: every focus but the first. */
+export function useOnReturn(fn: () => void): void {
+  const shown = useRef(false);
+  useLoadOnFocus(() => {
+    if (shown.current) fn();
+    shown.current = true;
+  });
+}
+
+/**
+ * Runs `fn` when the screen is shown: as it comes into focus, and again once the stack's
+ * animation that brings it in has ended (a field focused during the animation may lose it).
+ */
+export function useWhenShown(fn: () => void): void {
+  const latest = useLatest(fn);
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useLoadOnFocus(() => latest.current());
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) latest.current();
+      }),
+    [navigation, latest],
   );
 }
 
@@ -62,6 +94,7 @@ export function useWhileOpen(): WhileOpen {
   );
 }
 
+/** A call of the catalogue resolves once its request is over, whatever the outcome. */
 type Loader<D> = (args: { cb: (data: D) => void }) => unknown;
 
 type Held<D, S> = {
@@ -71,35 +104,92 @@ type Held<D, S> = {
   read: (data: D, held: S) => S;
   /** A pushed screen loads again when this changes. */
   openedWith?: unknown;
+  /**
+   * A pushed screen whose figures a later screen changes (a trade step, a withdrawal) loads
+   * again each time the member comes back to it.
+   */
+  reloadOnReturn?: boolean;
 };
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof (v as { then?: unknown } | null)?.then === 'function';
+}
 
 /**
  * What a screen holds from one service call, loaded by the rules of loading: a tab screen
  * loads each time it comes into focus, the first time included; any other screen once,
- * when it opens. An answer that arrives after the screen has gone is dropped. Returns the
- * held value, its setter for changes made on the screen, and a way to load again.
+ * when it opens (and, with `reloadOnReturn`, whenever the member comes back to it). An
+ * answer that arrives after the screen has gone is dropped. Returns the held value, its
+ * setter for changes made on the screen, a way to load again, and whether the first load is
+ * still under way (a screen shows a spinner then, rather than its empty state).
  */
 export function useServiceCall<D, S>(
   load: Loader<D>,
-  { initial, read, openedWith }: Held<D, S>,
-): [S, Dispatch<SetStateAction<S>>, () => void] {
+  { initial, read, openedWith, reloadOnReturn }: Held<D, S>,
+): [S, Dispatch<SetStateAction<S>>, () => void, boolean] {
   const [held, setHeld] = useState<S>(initial);
+  const [pending, setPending] = useState(true);
   const whileOpen = useWhileOpen();
   const tab = isTabRoute(useRoute().name);
   const latest = useLatest({ load, read });
+  const queued = useRef(false);
 
   const reload = () => {
-    latest.current.load({
-      cb: whileOpen((data: D) => setHeld((held) => latest.current.read(data, held))),
+    const settled = whileOpen(() => setPending(false));
+    const started = latest.current.load({
+      cb: whileOpen((data: D) => {
+        setHeld((held) => latest.current.read(data, held));
+        settled();
+      }),
     });
+    if (isThenable(started)) started.then(settled, settled);
+  };
+
+  // On a pushed screen, a return and a change of `openedWith` in the same step (a screen
+  // opened anew by name as it comes back into view) load once.
+  const requestLoad = () => {
+    if (queued.current) return;
+    queued.current = true;
+    Promise.resolve().then(
+      whileOpen(() => {
+        queued.current = false;
+        reload();
+      }),
+    );
   };
 
   useLoadOnFocus(() => {
     if (tab) reload();
   });
   useLoadOnce(() => {
-    if (!tab) reload();
+    if (!tab) requestLoad();
   }, openedWith);
+  useOnReturn(() => {
+    if (!tab && reloadOnReturn) requestLoad();
+  });
 
-  return [held, setHeld, reload];
+  return [held, setHeld, reload, pending];
+}
+
+/**
+ * One request at a time, for a form's action or an upload: while one is under way `busy`
+ * is true and `run` starts nothing, so a second press sends nothing twice.
+ */
+export function useOneAtATime(): { busy: boolean; run: (start: () => unknown) => void } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const whileOpen = useWhileOpen();
+  const run = (start: () => unknown) => {
+    if (running.current) return;
+    const started = start();
+    if (!isThenable(started)) return;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      whileOpen(() => setBusy(false))();
+    };
+    started.then(done, done);
+  };
+  return { busy, run };
 }

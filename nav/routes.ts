@@ -38,7 +38,8 @@ export const routes = {
   App: { chain: ROOT },
   Auth: { chain: ROOT },
 
-  LoginScreen: { chain: AUTH },
+  // After a recovery of the password, the login opens with the phone number filled in.
+  LoginScreen: { chain: AUTH, params: params<{ account?: string }>() },
   LostPasswordScreen: { chain: AUTH, params: params<{ is_login?: boolean }>() },
 
   IndexNav: { chain: APP },

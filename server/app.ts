@@ -1,6 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +20,7 @@ import { appPolicy, registerSecurityHeaders } from './http/headers';
 import { registerOps, type Op } from './http/ops';
 import { registerRateLimits } from './http/rateLimit';
 import { registerInvite } from './invite';
+import { registerRequestLines, type LineSink } from './http/requestLine';
 import { allOps } from './routes';
 import { registerFarmMedia } from './routes/farm';
 import { registerMallMedia } from './routes/mall';
@@ -65,6 +71,10 @@ function requestForLog(request: Partial<FastifyRequest>) {
 export interface AppOptions {
   settings: Settings;
   db: Db;
+  /** One readable line per request goes here (the terminal in development). */
+  requestLines?: LineSink;
+  /** Fastify's own JSON lines per request, beside the readable ones; on unless lines are asked for. */
+  jsonRequestLogs?: boolean;
   /** false for silence; a stream to collect the log lines (tests read them). */
   logger?: false | { stream: { write(line: string): void } };
   /** Milliseconds since the epoch; tests move it to expire tokens. */
@@ -111,6 +121,8 @@ export async function buildApp({
   settings,
   db,
   logger,
+  requestLines,
+  jsonRequestLogs = !requestLines,
   clock = Date.now,
   ops = allOps,
   routes,
@@ -128,10 +140,12 @@ export async function buildApp({
           },
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
+    logController: new LogController({ disableRequestLogging: !jsonRequestLogs }),
     // The app's own routes are exact; "/api/v1/login/" is not one of them.
     routerOptions: { ignoreTrailingSlash: false },
   });
   app.decorateRequest('member', null);
+  if (requestLines) registerRequestLines(app, requestLines);
 
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
     if (err instanceof Refusal) return send(reply, refusal(err.errMsg, err.code));

@@ -7,9 +7,6 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
-  // Each test builds a service over a fresh database; on a loaded machine that alone can pass
-  // jest's five seconds. This bounds a hang, it times nothing.
-  testTimeout: 30_000,
   transform: {
     '\\.[cm]?[jt]sx?$': [
       'babel-jest',

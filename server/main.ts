@@ -1,6 +1,8 @@
 import { buildApp } from './app';
+import { startBanner } from './banner';
 import { dbFile, openDb } from './db';
-import { DEMO_MEMBERS, isSeeded, seed } from './seed';
+import { logOutputs } from './logging';
+import { isSeeded, seed } from './seed';
 import { loadSettings } from './settings';
 
 /** Starts the development service: settings from the environment, data in DATA_DIR. */
@@ -8,7 +10,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDb(dbFile(settings.dataDir));
   if (!isSeeded(db)) seed(db, settings);
-  const app = await buildApp({ settings, db });
+  const app = await buildApp({ settings, db, ...logOutputs(settings) });
 
   const stop = async () => {
     await app.close();
@@ -19,19 +21,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   await app.listen({ host: settings.host, port: settings.port });
-  const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}/`;
-  const password = process.env.DEMO_PASSWORD
-    ? '(the DEMO_PASSWORD setting)'
-    : settings.demoPassword;
-  const lines = [
-    '',
-    `  nalo development service: ${address}`,
-    `  data: ${settings.dataDir}${settings.devTools ? '   dev tools: on' : ''}`,
-    '  demo accounts (phone / password):',
-    ...DEMO_MEMBERS.map((m) => `    ${m.account}  ${m.nickname}  ${password}`),
-    '',
-  ];
-  process.stdout.write(lines.join('\n') + '\n');
+  process.stdout.write(startBanner(settings));
 }
 
 main().catch((err) => {

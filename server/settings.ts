@@ -22,6 +22,8 @@ export interface Settings {
   jwtIssuer: string;
   jwtAudience: string;
   demoPassword: string;
+  /** The first demo member's payment password, seeded on first start; empty for none. */
+  demoPayPassword: string;
   loginMaxFailures: number;
   loginWindowS: number;
   /** Lengths of an account's first, second, ... lock; the last one repeats. */
@@ -43,6 +45,8 @@ export interface Settings {
   /** Multipart requests read at once; more are refused until one ends. */
   uploadsInFlight: number;
   logLevel: string;
+  /** A file that receives the JSON log lines; empty for none. */
+  logFile: string;
   // Areas add their settings below this line.
   /** Length of a sunshine cycle started now. */
   sunshineDurationS: number;
@@ -155,6 +159,20 @@ function jwtSecret(env: Env, dataDir: string): Uint8Array {
   return new TextEncoder().encode(key);
 }
 
+/** A setting that may be set empty on purpose: empty says "none", unset gives the default. */
+function optionalText(env: Env, name: string, fallback: string): string {
+  return env[name] ?? fallback;
+}
+
+/** The seeded payment password: six digits, as every payment password, or none. */
+function demoPayPassword(env: Env): string {
+  const pwd = optionalText(env, 'DEMO_PAY_PASSWORD', '123456');
+  if (pwd !== '' && !/^\d{6}$/.test(pwd)) {
+    throw new Error(`DEMO_PAY_PASSWORD must be six digits, or empty for none, got "${pwd}"`);
+  }
+  return pwd;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const host = text(env, 'HOST', '127.0.0.1');
   const port = int(env, 'PORT', 8080);
@@ -175,6 +193,7 @@ export function loadSettings(env: Env = process.env): Settings {
     jwtIssuer: text(env, 'JWT_ISSUER', 'nalo-dev-service'),
     jwtAudience: text(env, 'JWT_AUDIENCE', 'nalo-app'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'nalo1234'),
+    demoPayPassword: demoPayPassword(env),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
     loginWindowS: int(env, 'LOGIN_WINDOW_S', 60, 1),
     loginLockS: ints(env, 'LOGIN_LOCK_S', [300, 900, 3600], 1),
@@ -189,6 +208,7 @@ export function loadSettings(env: Env = process.env): Settings {
     liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    logFile: text(env, 'LOG_FILE', ''),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),
     tradeTimeoutS: int(env, 'TRADE_TIMEOUT_S', 1200, 1),
     marketMinPrice: text(env, 'MARKET_MIN_PRICE', '1'),

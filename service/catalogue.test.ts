@@ -34,7 +34,7 @@ const heldForm = {
 /** Any operation, called the way a caller that ignores the types would. */
 const call = api as unknown as Record<
   string,
-  (args?: { cb?: jest.Mock; body?: object }) => Promise<void>
+  (args?: { cb?: jest.Mock; body?: object }) => Promise<boolean>
 >;
 
 /** The fields of a multipart body in order, files by their name. */
@@ -162,7 +162,8 @@ describe('postApi against malformed answers', () => {
               : ({ status, text: async () => body } as any),
           ) as any;
           const cb = jest.fn();
-          postApi('/api/v1/x', { a: 1 }, cb);
+          let accepted: boolean | undefined;
+          postApi('/api/v1/x', { a: 1 }, cb).then((a) => (accepted = a));
           for (let i = 0; i < 60; i += 1) await Promise.resolve();
           const shown = notified.mock.calls.map((c) => c[0]);
           let parsed: any;
@@ -187,6 +188,15 @@ describe('postApi against malformed answers', () => {
             }
           }
           expect(jest.getTimerCount()).toBe(0);
+          // The call reports its outcome, accepted exactly when `cb` ran; it stays open only
+          // when the token could not be renewed, and the member is sent to sign in.
+          for (let i = 0; i < 200 && accepted === undefined; i += 1) await Promise.resolve();
+          const renewed = jest
+            .mocked(global.fetch)
+            .mock.calls.some(([url]) => String(url).endsWith('/refresh_jwt'));
+          expect(accepted).toBe(
+            accepted === undefined && renewed ? undefined : cb.mock.calls.length === 1,
+          );
         }),
         { numRuns: 10000 },
       );

@@ -125,23 +125,28 @@ export const MULTIPART_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
 /**
  * Posts a body and runs `onSuccess` with `data` only when the envelope reports
  * success; a refusal reports its err_msg, and a failure has already been reported.
+ * Resolves, whatever the outcome, with whether the service accepted.
  */
 export function postApi(
   path: string,
   body: unknown,
   onSuccess: (data: unknown) => void,
   multipart = false,
-): Promise<void> {
+): Promise<boolean> {
   const options =
     multipart && body instanceof FormData
       ? { method: 'POST', body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } }
       : { method: 'POST', body: JSON.stringify(body ?? {}) };
   return authorisedFetch(apiUrl(path), options).then(
     (env) => {
-      if (isSuccess(env)) onSuccess(env.data);
-      else notify(refusalText(env));
+      if (!isSuccess(env)) {
+        notify(refusalText(env));
+        return false;
+      }
+      onSuccess(env.data);
+      return true;
     },
-    () => undefined,
+    () => false,
   );
 }
 
@@ -150,16 +155,19 @@ export type CallArgs<N extends OpName> = {
   cb?: (data: DataOf<N>) => void;
 } & (Ops[N] extends { body: infer B } ? { body: B } : { body?: never });
 
-/** One operation of the catalogue; those with a fixed body may be called without arguments. */
+/**
+ * One operation of the catalogue; those with a fixed body may be called without arguments.
+ * It resolves once the request is over, with whether the service accepted it.
+ */
 export type Call<N extends OpName> = Ops[N] extends { body: unknown }
-  ? (args: CallArgs<N>) => Promise<void>
-  : (args?: CallArgs<N>) => Promise<void>;
+  ? (args: CallArgs<N>) => Promise<boolean>
+  : (args?: CallArgs<N>) => Promise<boolean>;
 
 /** An operation with its body given, for a caller that passes only `cb` (a loading hook). */
 export function withBody<B, D>(
-  call: (args: { body: B; cb?: (data: D) => void }) => Promise<void>,
+  call: (args: { body: B; cb?: (data: D) => void }) => Promise<boolean>,
   body: B,
-): (args: { cb?: (data: D) => void }) => Promise<void> {
+): (args: { cb?: (data: D) => void }) => Promise<boolean> {
   return ({ cb }) => call({ body, cb });
 }
 

@@ -286,7 +286,15 @@ export type BuyRequest = {
 
 export type BuyTerms = { min_price?: Text; max_price?: Text; gold_to_rmb?: Text };
 
-export type MatchedRequest = {
+/**
+ * What the seller's fee does to a trade, as the service works it out: `poundage` is the rate
+ * of the seller's level in percent (5 for 5%), `poundage_num` the fee in gold rice, and
+ * `receive_num` the gold rice the buyer receives, the quantity less the fee. All three are
+ * empty while the order has no seller, and once it is cancelled.
+ */
+export type TradeFee = { poundage?: Text; poundage_num?: Text; receive_num?: Text };
+
+export type MatchedRequest = TradeFee & {
   unit_price?: Text;
   gold_num?: Text;
   gold_to_rmb?: Text;
@@ -298,7 +306,7 @@ export type MatchedRequest = {
 
 export type Party = { name?: Text; account?: Text; alipay?: Text };
 
-export type TradeOrder = {
+export type TradeOrder = TradeFee & {
   unit_price?: Text;
   gold_num?: Text;
   total_price?: Text;
@@ -330,7 +338,8 @@ export type TradeEntry = {
 
 // ----- Wallet
 
-export type WithdrawTerms = { allow_num?: Text; poundage?: Text };
+/** `poundage` is the fee in percent; `alipay` the account the money goes to. */
+export type WithdrawTerms = { allow_num?: Text; poundage?: Text; alipay?: Text };
 export type WithdrawRecord = { without_num?: Text; add_time?: Text; status?: Text; remark?: Text };
 
 // ----- The operations

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -7,22 +7,34 @@ import { ToastHost } from '../ui/Toast';
 
 const Stack = createNativeStackNavigator();
 
-/** Renders one screen as a route of a stack, with the toast host above it. */
+/** A screen pushed over the one under test and closed again, as the member does it. */
+const OTHER = 'Other';
+
+/**
+ * Renders one screen as a route of a stack, with the toast host above it. `away()` pushes
+ * another screen over it and `back()` returns to it.
+ */
 export function renderScreen(
   Component: ComponentType<any>,
   { params, name = 'Screen' }: { params?: object; name?: string } = {},
 ) {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const result = render(
     <>
-      <NavigationContainer>
+      <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Component} initialParams={params} />
+          <Stack.Screen name={OTHER}>{() => null}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
     </>,
   );
-  return result;
+  return {
+    ...result,
+    away: () => act(() => ref.navigate(OTHER)),
+    back: () => act(() => ref.goBack()),
+  };
 }
 
 /** The texts of the toasts on screen, oldest first. */

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colours } from './colours';
 import { RippleButton } from './RippleButton';
@@ -13,18 +20,25 @@ type Props = {
   disabled?: boolean;
   /** The trade screens set their actions in bold. */
   bold?: boolean;
+  /** Its request is under way: a spinner shows beside the title, and presses do nothing. */
+  busy?: boolean;
 };
 
 /** The wide green rounded button that ends a form or confirms a step. */
-export function PrimaryButton({ title, onPress, testID, style, disabled, bold }: Props) {
+export function PrimaryButton({ title, onPress, testID, style, disabled, bold, busy }: Props) {
   return (
     <RippleButton
       testID={testID}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
       style={[styles.button, style]}
     >
-      <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
+      <View style={styles.row}>
+        {busy ? (
+          <ActivityIndicator color={colours.white} size="small" style={styles.spinner} />
+        ) : null}
+        <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
+      </View>
     </RippleButton>
   );
 }
@@ -33,4 +47,6 @@ const styles = StyleSheet.create({
   button: { height: sw(88), borderRadius: sw(44), backgroundColor: colours.green },
   title: { color: colours.white, fontSize: fz(32) },
   bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: sw(16) },
 });

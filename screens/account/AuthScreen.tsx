@@ -15,6 +15,9 @@ import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { alipayToast, isPaid } from './alipayStatus';
 
+/** What the verification's Alipay order asks, in yuan. */
+export const REAL_NAME_FEE = '0.01';
+
 /** Real-name verification: the service issues an order that the member pays in Alipay. */
 export default function AuthScreen() {
   const [form, setForm] = useState({ true_name: '', id_card: '', alipay: '' });
@@ -66,6 +69,10 @@ export default function AuthScreen() {
             inputTestID="account-auth-alipay"
           />
         </Card>
+        {/* The service's order is for this amount; the member learns it before paying. */}
+        <Text style={styles.fee} testID="account-auth-fee">
+          认证费用：<Text style={styles.feeFigure}>￥{REAL_NAME_FEE}</Text>，提交后通过支付宝支付
+        </Text>
         <PrimaryButton
           testID="account-auth-submit"
           title="确认提交"
@@ -81,6 +88,8 @@ export default function AuthScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
-  button: { marginTop: sw(30), marginBottom: sw(20) },
+  fee: { marginTop: sw(30), textAlign: 'center', color: colours.textMid, fontSize: fz(26) },
+  feeFigure: { color: colours.orange, fontWeight: 'bold' },
+  button: { marginTop: sw(20), marginBottom: sw(20) },
   note: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(12) },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
+import { ScreenProps } from '../../nav/routes';
 import { deviceId } from '../../platform/deviceInfo';
 import { fetchLogin } from '../../service/http';
 import { colours } from '../../ui/colours';
@@ -19,10 +20,20 @@ import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { IconInputRow } from './IconInputRow';
 
-/** Sign-in with phone number and password; sends what was typed, unchecked. */
-export default function LoginScreen() {
-  const [account, setAccount] = useState('');
+/**
+ * Sign-in with phone number and password; sends what was typed, unchecked. Opened with an
+ * `account` (after a password recovery), it fills that number in.
+ */
+export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
+  const given = route.params?.account;
+  const [account, setAccount] = useState(given ?? '');
   const [pwd, setPwd] = useState('');
+  // Opened again with another number (a second recovery), the field takes it.
+  const [filled, setFilled] = useState(given);
+  if (given !== filled) {
+    setFilled(given);
+    if (given) setAccount(given);
+  }
 
   const login = () => {
     Toast.Show('正在登录中...');

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce, useWhileOpen } from '../../nav/load';
+import { useLoadOnce, useOneAtATime, useWhileOpen } from '../../nav/load';
+import { goBack, openRoute } from '../../nav/openRoute';
 import { fetchModifyPassword, fetchSendSms, fetchSeSendSms } from '../../service/catalogue';
 import { getData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
@@ -16,8 +17,13 @@ import { SmsCodeButton } from './SmsCodeButton';
 type Kind = 'login' | 'trade';
 
 const TEXTS = {
-  trade: { title: '忘记支付密码', pwd: '新支付密码', again: '确认支付密码' },
-  login: { title: '忘记登陆密码', pwd: '新登录密码', again: '确认登录密码' },
+  trade: {
+    title: '忘记支付密码',
+    pwd: '新支付密码',
+    again: '确认支付密码',
+    done: '支付密码修改成功!',
+  },
+  login: { title: '忘记登陆密码', pwd: '新登录密码', again: '确认登录密码', done: '密码修改成功!' },
 } as const;
 
 type Form = {
@@ -31,17 +37,30 @@ type Form = {
 
 const EMPTY: Form = { account: '', true_name: '', id_card: '', pwd: '', again: '', sms_code: '' };
 
-/** Asks for the code: signed out by its own path, otherwise for the password to recover. */
+/**
+ * Asks for the code: signed out by its own path, otherwise for the password to recover.
+ * Resolves with whether the service sent it.
+ */
 function requestSms(kind: Kind, isLogin: boolean, account: string, cb: () => void) {
   if (kind === 'trade')
-    fetchSendSms({ body: { type: 'forget_trade', is_login: true, account }, cb });
-  else if (isLogin) fetchSendSms({ body: { type: 'forget_login', is_login: true, account }, cb });
-  else fetchSeSendSms({ body: { is_login: false, account }, cb });
+    return fetchSendSms({ body: { type: 'forget_trade', is_login: true, account }, cb });
+  if (isLogin) return fetchSendSms({ body: { type: 'forget_login', is_login: true, account }, cb });
+  return fetchSeSendSms({ body: { is_login: false, account }, cb });
+}
+
+/**
+ * Where the member goes once the new password is set: a signed-out member to the login,
+ * with the phone number filled in; a signed-in one back to the settings.
+ */
+function leave(kind: Kind, isLogin: boolean, account: string) {
+  if (kind === 'trade') goBack();
+  else if (isLogin) openRoute('SetScreen');
+  else openRoute('LoginScreen', { account });
 }
 
 /**
  * Sets a new password after proving who the member is with a code sent by SMS.
- * The service checks every field; a success leaves the screen as it is.
+ * The service checks every field; a success says so and leaves the form.
  */
 export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }) {
   const texts = TEXTS[kind];
@@ -62,9 +81,9 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
       );
   });
 
-  const requestCode = () => {
+  const requestCode = () =>
     requestSms(kind, isLogin, form.account, () => Toast.Show('短信发送成功!'));
-  };
+  const { busy, run } = useOneAtATime();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -75,18 +94,24 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
       id_card: form.id_card,
       sms_code: form.sms_code,
     };
-    fetchModifyPassword({
-      body:
-        kind === 'trade'
-          ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
-          : {
-              type: 'password',
-              ...common,
-              login_pwd: form.pwd,
-              re_login_pwd: form.again,
-              is_login: isLogin,
-            },
-    });
+    run(() =>
+      fetchModifyPassword({
+        body:
+          kind === 'trade'
+            ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
+            : {
+                type: 'password',
+                ...common,
+                login_pwd: form.pwd,
+                re_login_pwd: form.again,
+                is_login: isLogin,
+              },
+        cb: () => {
+          Toast.Show(texts.done);
+          leave(kind, isLogin, form.account);
+        },
+      }),
+    );
   };
 
   return (
@@ -155,6 +180,7 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
           title="确认修改"
           onPress={submit}
           style={styles.button}
+          busy={busy}
         />
         <Text style={styles.note}> 快去交易一笔试试吧~</Text>
       </ScrollView>

@@ -35,6 +35,23 @@ describe('SmsCodeButton', () => {
     expect(label()).toHaveTextContent('120s');
   });
 
+  it.each([
+    ['sent', '119s', true],
+    ['refused or failed', '发送验证码', false],
+  ])('counts at once, and once the code is %s reads %s', async (_what, after, sent) => {
+    let settle: (sent: boolean) => void = () => undefined;
+    const request = jest.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    render(<SmsCodeButton onRequest={request} />);
+    fireEvent.press(label());
+    expect(label()).toHaveTextContent('120s');
+    await act(async () => settle(sent));
+    tick(1000);
+    expect(label()).toHaveTextContent(after);
+    // Set back, it asks again at the next press.
+    fireEvent.press(label());
+    expect(request).toHaveBeenCalledTimes(sent ? 1 : 2);
+  });
+
   it('leaves no timer running once its screen has closed', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const setInterval = jest.spyOn(global, 'setInterval');

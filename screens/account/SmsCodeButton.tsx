@@ -7,11 +7,18 @@ import { fz, sw } from '../../ui/units';
 
 export const SMS_COUNTDOWN_S = 120;
 
+type Props = {
+  /** Asks for the code; resolves with whether the service sent it. */
+  onRequest: () => Promise<boolean> | void;
+  testID?: string;
+};
+
 /**
- * Requests an SMS code, then counts down two minutes before it can ask again.
- * The count starts with the press, whatever the request's outcome.
+ * Requests an SMS code, then counts down two minutes before it can ask again. The count
+ * starts with the press; a refused or failed request sets the button back at once, so that
+ * the member can correct the number and ask again.
  */
-export function SmsCodeButton({ onRequest, testID }: { onRequest: () => void; testID?: string }) {
+export function SmsCodeButton({ onRequest, testID }: Props) {
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -26,10 +33,15 @@ export function SmsCodeButton({ onRequest, testID }: { onRequest: () => void; te
 
   const press = () => {
     if (left > 0) return;
-    onRequest();
+    const asked = onRequest();
     setLeft(SMS_COUNTDOWN_S);
     stop();
-    timer.current = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
+    const mine = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
+    timer.current = mine;
+    asked?.then((sent) => {
+      // Only this press's count is set back; a closed screen has stopped it already.
+      if (!sent && timer.current === mine) setLeft(0);
+    });
   };
 
   return (

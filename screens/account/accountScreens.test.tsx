@@ -175,10 +175,9 @@ describe('password recovery', () => {
         is_login: true,
       },
     ]);
-    // A success changes nothing on the screen.
-    expect(toasts()).toEqual([]);
-    expect(openRoute).not.toHaveBeenCalled();
-    expect(screen.getByTestId('account-recovery-code').props.value).toBe('654321');
+    // A signed-in member is told, and is back on the settings.
+    expect(toasts()).toEqual(['密码修改成功!']);
+    expect(openRoute).toHaveBeenCalledWith('SetScreen');
   });
 
   it('the payment form sends the payment keys, and a refusal shows the service’s text', async () => {

@@ -8,20 +8,23 @@ import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { EmptyState } from '../../ui/EmptyState';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
-  const [list] = useServiceCall(fetchActivity, {
+  const [list, , , pending] = useServiceCall(fetchActivity, {
     initial: [],
     read: (data) => asRecordList(data.activity),
   });
 
   return (
     <Page title="活动">
-      {list.length === 0 ? (
+      {pending && list.length === 0 ? (
+        <Loading />
+      ) : list.length === 0 ? (
         <EmptyState />
       ) : (
         <FlatList

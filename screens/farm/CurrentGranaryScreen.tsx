@@ -8,12 +8,13 @@ import { formatTime } from '../../ui/format';
 import { asRecordList, asText } from '../../service/read';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
 import { isGranaryIncome } from './ledgers/direction';
 
 /** The granary's total and every movement of it. */
 export default function CurrentGranaryScreen() {
-  const [{ total, entries }] = useServiceCall(fetchMyGold, {
+  const [{ total, entries }, , , pending] = useServiceCall(fetchMyGold, {
     initial: { total: '', entries: [] },
     read: (data) => ({ total: asText(data.all_gold), entries: asRecordList(data.my_gold) }),
   });
@@ -28,6 +29,7 @@ export default function CurrentGranaryScreen() {
         <FlatList
           style={styles.fill}
           data={entries}
+          ListEmptyComponent={pending ? <Loading /> : null}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => {
             const income = isGranaryIncome(item.type);

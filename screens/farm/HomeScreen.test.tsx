@@ -120,11 +120,28 @@ describe('the live figures', () => {
     }
   });
 
-  it('leaves a degree figure that starts at 0 at 0', async () => {
+  it('advances a degree figure that starts at 0, as a cycle just begun does', async () => {
     await open(running(0));
-    await tick(3);
     expect(sunText()).toHaveTextContent('0°');
+    await tick();
+    expect(sunText()).toHaveTextContent('0.004°');
+    await tick(2);
+    expect(sunText()).toHaveTextContent('0.012°');
     expect(output()).toHaveTextContent('0.00300000');
+  });
+
+  it('advances the degree figure from 0 right after a successful start', async () => {
+    await open(
+      { add_time: 0, today_gold: '0', duration: 100 },
+      {
+        '/api/v1/start_sunshine': ok(running(0, { today_gold: '0' })),
+      },
+    );
+    fireEvent.press(screen.getByTestId('farm-home-sun'));
+    await flush();
+    expect(sunText()).toHaveTextContent('0°');
+    await tick(2);
+    expect(sunText()).toHaveTextContent('0.008°');
   });
 
   it('resets the degree figure to 0 once rounding carries it past the end of the cycle', async () => {

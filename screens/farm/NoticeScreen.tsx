@@ -6,19 +6,22 @@ import { fetchNotice } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { asRecordList, asText } from '../../service/read';
 import { fz, hairline, sw } from '../../ui/units';
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
-  const [list] = useServiceCall(fetchNotice, {
+  const [list, , , pending] = useServiceCall(fetchNotice, {
     initial: [],
     read: (data) => asRecordList(data.notice),
   });
 
   return (
     <Page title="官宣">
-      {list.length === 0 ? (
+      {pending && list.length === 0 ? (
+        <Loading />
+      ) : list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>暂无更多消息~~~</Text>
         </View>

@@ -19,6 +19,12 @@ const offer = (id: number, more: Record<string, unknown> = {}) => ({
 
 const rows = () => screen.queryAllByTestId('farm-paddy-row');
 
+/** Presses "租用" on a row and confirms the rent in the dialog. */
+function rentRow(row: number) {
+  fireEvent.press(within(rows()[row]).getByText('租用'));
+  fireEvent.press(screen.getByText('确认租用'));
+}
+
 async function open(rice: unknown[], more: Record<string, any> = {}) {
   const svc = fakeService({
     '/api/v1/get_list:rice': ok({ rice }),
@@ -66,7 +72,7 @@ describe('PaddyScreen', () => {
     const svc = await open([offer(1), offer(2)], {
       '/api/v1/buy_rice': ok({ is_max_buy: 0 }),
     });
-    fireEvent.press(within(rows()[1]).getByText('租用'));
+    rentRow(1);
     await flush();
     expect(svc.calls('/api/v1/buy_rice')[0].body).toEqual({ id: 2, num: 1 });
     expect(toasts()).toEqual(['租田成功!']);
@@ -77,7 +83,7 @@ describe('PaddyScreen', () => {
     await open([offer(1), offer(2), offer(1, { rice_name: '又一块' })], {
       '/api/v1/buy_rice': ok({ is_max_buy: 1 }),
     });
-    fireEvent.press(within(rows()[0]).getByText('租用'));
+    rentRow(0);
     await flush();
     expect(toasts()).toEqual([]);
     expect(rows().map((r) => within(r).queryByText('已租用') !== null)).toEqual([
@@ -90,7 +96,7 @@ describe('PaddyScreen', () => {
 
   it('leaves the row as it was when the rental is refused', async () => {
     await open([offer(1)], { '/api/v1/buy_rice': refuse('金米余额不足') });
-    fireEvent.press(screen.getByText('租用'));
+    rentRow(0);
     await flush();
     expect(toasts()).toEqual(['金米余额不足']);
     expect(screen.getByText('租用')).toBeTruthy();

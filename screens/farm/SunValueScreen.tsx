@@ -5,6 +5,7 @@ import { fetchMySun } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { formatTime } from '../../ui/format';
 import { asRecordList, asText } from '../../service/read';
 import { fz, sw } from '../../ui/units';
@@ -12,7 +13,7 @@ import { isSunGain } from './ledgers/direction';
 
 /** The team's sunshine figures and every movement of the member's sunshine value. */
 export default function SunValueScreen() {
-  const [{ team, entries }] = useServiceCall(fetchMySun, {
+  const [{ team, entries }, , , pending] = useServiceCall(fetchMySun, {
     initial: { team: { team_sun: '0', second_team_sun: '0' }, entries: [] },
     read: (data) => ({
       team: {
@@ -29,6 +30,7 @@ export default function SunValueScreen() {
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={entries}
+        ListEmptyComponent={pending ? <Loading /> : null}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <Text style={styles.heading} testID="farm-sun-heading">

@@ -24,8 +24,8 @@ type Orders = ReturnType<typeof useMyOrders> & {
 
 const OrdersContext = createContext<Orders>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
-  cancel: () => Promise.resolve(),
-  confirm: () => Promise.resolve(),
+  cancel: () => Promise.resolve(false),
+  confirm: () => Promise.resolve(false),
   expanded: NONE,
   expand: () => undefined,
 });

@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
+import { useOneAtATime, useServiceCall } from '../../nav/load';
+import { goBack } from '../../nav/openRoute';
 import { fetchBuy, fetchBuyInfo } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { BuyTerms } from '../../service/types';
 import { Page } from '../../ui/Page';
+import { Toast } from '../../ui/Toast';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
 
-/** A buy request: price and quantity, sent exactly as typed; the service judges them. */
+/**
+ * A buy request: price and quantity, sent exactly as typed; the service judges them. Once
+ * posted, the member is back on the board, which loads again and shows the request.
+ */
 export default function BuyScreen() {
   const [terms] = useServiceCall(fetchBuyInfo, {
     initial: {},
@@ -17,7 +22,18 @@ export default function BuyScreen() {
   const [price, setPrice] = useState('');
   const [num, setNum] = useState('');
 
-  const submit = () => fetchBuy({ body: { num, unit_price: price } });
+  const { busy, run } = useOneAtATime();
+
+  const submit = () =>
+    run(() =>
+      fetchBuy({
+        body: { num, unit_price: price },
+        cb: () => {
+          Toast.Show('求购成功');
+          goBack();
+        },
+      }),
+    );
 
   return (
     <Page title="求购">
@@ -44,7 +60,7 @@ export default function BuyScreen() {
           />
           <GroupRow title="总计" value={totalLine(price, num, terms.gold_to_rmb)} last />
         </RowGroup>
-        <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} />
+        <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} busy={busy} />
       </ScrollView>
     </Page>
   );

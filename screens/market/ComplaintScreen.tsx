@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { useOneAtATime } from '../../nav/load';
 import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { fetchComplaint } from '../../service/catalogue';
@@ -23,15 +24,18 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
   const [content, setContent] = useState('');
   const { pictures, add } = usePickedPictures(MAX_EVIDENCE);
 
-  const submit = () => {
-    fetchComplaint({
-      body: { id: asText(id), content, pic: pictures },
-      cb: () => {
-        Toast.Show('投诉已提交');
-        goBack();
-      },
-    });
-  };
+  const { busy, run } = useOneAtATime();
+
+  const submit = () =>
+    run(() =>
+      fetchComplaint({
+        body: { id: asText(id), content, pic: pictures },
+        cb: () => {
+          Toast.Show('投诉已提交');
+          goBack();
+        },
+      }),
+    );
 
   return (
     <Page title="投诉">
@@ -71,6 +75,7 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
           onPress={submit}
           style={styles.button}
           bold
+          busy={busy}
         />
       </ScrollView>
     </Page>

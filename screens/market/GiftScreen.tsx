@@ -1,15 +1,21 @@
 import { ScrollView } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
+import { useOneAtATime, useServiceCall } from '../../nav/load';
+import { replaceRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { fetchMatch, fetchMatchInfo, withBody } from '../../service/catalogue';
 import { asText } from '../../service/read';
 import { MatchedRequest } from '../../service/types';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
+import { Toast } from '../../ui/Toast';
+import { feeTexts } from './shared/order';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
 
-/** Selling to one buy request: its terms, the seller's receiving account, and "立即下单". */
+/**
+ * Selling to one buy request: its terms, the fee the seller's level takes and what the buyer
+ * receives, the seller's receiving account, and "立即下单", which opens the new order.
+ */
 export default function GiftScreen({ route }: ScreenProps<'GiftScreen'>) {
   const id = route.params?.id;
   const [info] = useServiceCall(withBody(fetchMatchInfo, { id }), {
@@ -17,7 +23,20 @@ export default function GiftScreen({ route }: ScreenProps<'GiftScreen'>) {
     read: (data): Partial<MatchedRequest> => data,
   });
 
-  const submit = () => fetchMatch({ body: { id } });
+  const fee = feeTexts(info);
+  const { busy, run } = useOneAtATime();
+
+  // The order is the request, taken: its details replace the form, countdown running.
+  const submit = () =>
+    run(() =>
+      fetchMatch({
+        body: { id },
+        cb: () => {
+          Toast.Show('下单成功!');
+          replaceRoute('OrderDetailsScreen', { id });
+        },
+      }),
+    );
 
   return (
     <Page title="赠送">
@@ -30,10 +49,12 @@ export default function GiftScreen({ route }: ScreenProps<'GiftScreen'>) {
             title="总计"
             value={totalLine(info.unit_price, info.gold_num, info.gold_to_rmb)}
           />
+          {fee ? <GroupRow title="手续费" value={fee.fee} /> : null}
+          {fee ? <GroupRow title="买家到账" value={fee.receive} /> : null}
           <GroupRow title="发布时间" value={asText(formatTime(info.add_time))} last />
         </RowGroup>
         <StandaloneRow title="收款账号" value={`支付宝（${asText(info.alipay)}）`} />
-        <FormAction testID="market-gift-submit" label="立即下单" onPress={submit} />
+        <FormAction testID="market-gift-submit" label="立即下单" onPress={submit} busy={busy} />
       </ScrollView>
     </Page>
   );

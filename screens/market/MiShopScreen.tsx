@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { openRoute } from '../../nav/openRoute';
 import { asText } from '../../service/read';
 import { colours, shadows } from '../../ui/colours';
+import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
 import { SearchBar } from '../../ui/SearchBar';
 import { fz, hairline, sw } from '../../ui/units';
@@ -13,7 +14,7 @@ import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
 export default function MiShopScreen() {
-  const { figures, requests, cancel } = useMarketBoard();
+  const { figures, requests, pending, cancel } = useMarketBoard();
   const { height } = useWindowDimensions();
 
   const header = (
@@ -46,6 +47,7 @@ export default function MiShopScreen() {
         data={requests}
         keyExtractor={(item, i) => `${asText(item.trade_id)}-${i}`}
         ListHeaderComponent={header}
+        ListEmptyComponent={pending ? <Loading /> : null}
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item }) => (
           <RequestCard

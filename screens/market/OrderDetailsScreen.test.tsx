@@ -68,6 +68,29 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('1时2分4秒');
   });
 
+  it('shows a spinner, not a cancelled order, while the first answer is awaited', async () => {
+    fakeService({ '/api/v1/sale:detail_info': () => new Promise(() => undefined) });
+    renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('已取消')).toBeNull();
+    expect(screen.queryByText('超时..')).toBeNull();
+  });
+
+  it('shows the new state when the member comes back from a step', async () => {
+    const svc = fakeService({ '/api/v1/sale:detail_info': ok({ detail_info: order() }) });
+    const view = renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+    await flush();
+    expect(screen.getByText('去支付')).toBeTruthy();
+    view.away();
+    svc.on({ '/api/v1/sale:detail_info': ok({ detail_info: order({ status: 2 }) }) });
+    view.back();
+    await flush();
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent('待确认');
+    expect(screen.getByText('等待确认')).toBeTruthy();
+  });
+
   it('reads as cancelled and timed out while nothing has arrived, with no step', async () => {
     fakeService({ '/api/v1/sale:detail_info': refuse('订单不存在') });
     renderScreen(OrderDetailsScreen, { params: { id: 42 } });

@@ -5,6 +5,7 @@ import { ScreenProps } from '../../nav/routes';
 import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { decimalProduct } from '../../ui/decimal';
+import { Loading } from '../../ui/Loading';
 import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
@@ -13,7 +14,7 @@ import { ActionBlock } from './OrderDetailsScreen/ActionBlock';
 import { PartyTabs } from './OrderDetailsScreen/PartyTabs';
 import { useOrderDetails } from './OrderDetailsScreen/useOrderDetails';
 import { OrderHeading } from './shared/OrderHeading';
-import { stateName } from './shared/order';
+import { feeTexts, stateName } from './shared/order';
 
 export const VALIDITY_NOTICE =
   '本订单有效时间为20分钟，您需在20分钟内完成交易订单，否则订单自动取消。';
@@ -21,7 +22,8 @@ export const VALIDITY_NOTICE =
 /** One trade order for either party: summary, countdown, both parties' contacts, and the viewer's step. */
 export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsScreen'>) {
   const id = route.params?.id;
-  const { order: d, countdown, firstTab, action, payment } = useOrderDetails(id);
+  const { order: d, pending, countdown, firstTab, action, payment } = useOrderDetails(id);
+  const fee = feeTexts(d);
 
   return (
     <Page title="订单详情">
@@ -30,15 +32,31 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsS
           <OrderHeading title="付款信息" id={id} />
           <View style={styles.summary}>
             <View style={styles.corner}>
-              <Text style={styles.countdown} testID="market-order-countdown">
-                {countdown}
-              </Text>
-              <Text style={styles.state} testID="market-order-state">
-                {stateName(d.status)}
-              </Text>
+              {pending ? (
+                <Loading compact />
+              ) : (
+                <>
+                  <Text style={styles.countdown} testID="market-order-countdown">
+                    {countdown}
+                  </Text>
+                  <Text style={styles.state} testID="market-order-state">
+                    {stateName(d.status)}
+                  </Text>
+                </>
+              )}
             </View>
             <Text style={styles.line}>单价：M{asText(d.unit_price)}</Text>
             <Text style={styles.line}>数量：{asText(d.gold_num)}金米</Text>
+            {fee ? (
+              <>
+                <Text style={styles.line} testID="market-order-fee">
+                  手续费：{fee.fee}
+                </Text>
+                <Text style={styles.line} testID="market-order-receive">
+                  买家到账：{fee.receive}
+                </Text>
+              </>
+            ) : null}
             <Text style={styles.line}>
               金额：M{asText(d.total_price)}=R{decimalProduct(d.total_price, d.gold_to_rmb)}
             </Text>

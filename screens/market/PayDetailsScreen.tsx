@@ -9,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { asNum, asRecordList } from '../../service/read';
 import { DataOf } from '../../service/types';
 import { Pictures } from '../../ui/images';
+import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { sw } from '../../ui/units';
@@ -32,7 +33,10 @@ export function readShots(data: DataOf<'fetchPayInfo'>): Shot[] {
 /** The buyer's payment screenshots, for the seller to check before confirming receipt. */
 export default function PayDetailsScreen({ route }: ScreenProps<'PayDetailsScreen'>) {
   const id = route.params?.id;
-  const [shots] = useServiceCall(withBody(fetchPayInfo, { id }), { initial: [], read: readShots });
+  const [shots, , , pending] = useServiceCall(withBody(fetchPayInfo, { id }), {
+    initial: [],
+    read: readShots,
+  });
 
   return (
     <Page title="查看付款详情">
@@ -47,6 +51,8 @@ export default function PayDetailsScreen({ route }: ScreenProps<'PayDetailsScree
               style={{ width: sw(750), height: (sw(750) * s.height) / s.width }}
             />
           ))
+        ) : pending ? (
+          <Loading />
         ) : (
           <Card style={styles.card}>
             <Image

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOneAtATime } from '../../nav/load';
+import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { fetchUpPayScreenshot } from '../../service/catalogue';
 import { asText } from '../../service/read';
@@ -7,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Toast } from '../../ui/Toast';
 import { fz, hairline, sw } from '../../ui/units';
 import { useCountdown } from './shared/countdown';
 import { PicturePicker, usePickedPictures } from './shared/PicturePicker';
@@ -25,15 +28,27 @@ function Row({ title, value, testID }: { title: string; value: string; testID?: 
   );
 }
 
-/** The buyer's payment: what to pay whom, the time left, and the screenshots that prove it. */
+/**
+ * The buyer's payment: what to pay whom, the time left, and the screenshots that prove it.
+ * Once they are in, the order details show again, loaded afresh.
+ */
 export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
   const params = route.params ?? {};
   const countdown = useCountdown(params.timeout_time ?? '');
   const { pictures, add } = usePickedPictures(MAX_SCREENSHOTS);
 
-  const submit = () => {
-    fetchUpPayScreenshot({ body: { trade: pictures, id: asText(params.id) } });
-  };
+  const { busy, run } = useOneAtATime();
+
+  const submit = () =>
+    run(() =>
+      fetchUpPayScreenshot({
+        body: { trade: pictures, id: asText(params.id) },
+        cb: () => {
+          Toast.Show('已提交支付凭证');
+          goBack();
+        },
+      }),
+    );
 
   return (
     <Page title="支付">
@@ -68,6 +83,7 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
           onPress={submit}
           style={styles.button}
           bold
+          busy={busy}
         />
       </ScrollView>
     </Page>

@@ -118,11 +118,35 @@ describe('TransactionRecordScreen', () => {
     expect(openRoute).toHaveBeenCalledWith('OrderDetailsScreen', { id: 2 });
   });
 
+  it('shows the new state of a trade when the member comes back from its details', async () => {
+    const svc = fakeService({ '/api/v1/get_list:my_sale': ok({ my_sale: lists }) });
+    const view = renderScreen(TransactionRecordScreen, {
+      params: { screen: 'NavTransactionRecordWaitGoods' },
+    });
+    await flush();
+    expect(screen.getByText('待付款')).toBeTruthy();
+    view.away();
+    const paid = [lists[0], [], [entry({ trade_id: 2, status: 2 })], lists[3]];
+    svc.on({ '/api/v1/get_list:my_sale': ok({ my_sale: paid }) });
+    view.back();
+    await flush();
+    expect(screen.getByText('待确认')).toBeTruthy();
+    expect(screen.queryByText('待付款')).toBeNull();
+  });
+
+  it('shows a spinner in place of an empty list until the first answer', async () => {
+    fakeService({ '/api/v1/get_list:my_sale': () => new Promise(() => undefined) });
+    renderScreen(TransactionRecordScreen);
+    await flush();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
   it('shows every tab empty when the load fails', async () => {
     fakeService({ '/api/v1/get_list:my_sale': refuse('服务繁忙') });
     renderScreen(TransactionRecordScreen, { params: { screen: 'NavTransactionRecordComplete' } });
     await flush();
     expect(toasts()).toEqual(['服务繁忙']);
     expect(screen.queryByText(/单价:/)).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { openRoute } from '../../nav/openRoute';
 import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { asText } from '../../service/read';
 import { colours } from '../../ui/colours';
+import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
 import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
@@ -14,12 +15,13 @@ import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
 
 const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
+  pending: false,
   cancel: () => undefined,
 });
 
 function makeTab(tab: TabKey) {
   return function TradesTab() {
-    const { lists, cancel } = useContext(TradesContext);
+    const { lists, pending, cancel } = useContext(TradesContext);
     return (
       <FlatList
         style={styles.list}
@@ -34,6 +36,7 @@ function makeTab(tab: TabKey) {
             onDetails={() => openRoute('OrderDetailsScreen', { id: item.trade_id })}
           />
         )}
+        ListEmptyComponent={pending ? <Loading /> : null}
         ListFooterComponent={<View style={styles.footer} />}
       />
     );
@@ -50,8 +53,8 @@ const tabs = {
 const Tabs = createMaterialTopTabNavigator<ParamListOf<'TransactionRecordScreen'>>();
 
 /**
- * The member's trades in four tabs. Loaded when the screen opens, and again
- * when it is opened anew by name (after a confirmation, say) while still open.
+ * The member's trades in four tabs. Loaded when the screen opens, and again whenever the
+ * member comes back to it, so that a trade step taken meanwhile shows.
  */
 export default function TransactionRecordScreen({ route }: ScreenProps<'TransactionRecordScreen'>) {
   const trades = useMyTrades(route.params);

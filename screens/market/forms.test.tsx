@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, ok, refuse } from '../../test/fakeService';
+import { goBack } from '../../nav/openRoute';
+import { fakeService, ok, refuse, type Envelope } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import BuyScreen from './BuyScreen';
 import GiftScreen from './GiftScreen';
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('BuyScreen', () => {
   const terms = (rate: string) =>
@@ -36,19 +39,36 @@ describe('BuyScreen', () => {
     expect(screen.getByText(total)).toBeTruthy();
   });
 
-  it('sends the texts exactly as typed and stays as it is', async () => {
+  it('sends the texts exactly as typed, and cannot be pressed again until answered', async () => {
+    let answer: (env: Envelope) => void = () => undefined;
     const svc = terms('1');
+    svc.on({ '/api/v1/sale:buy': () => new Promise<Envelope>((r) => (answer = r)) });
     renderScreen(BuyScreen);
     await flush();
     type('market-buy-price', '1.5');
     type('market-buy-num', '0');
     fireEvent.press(screen.getByTestId('market-buy-submit'));
     await flush();
+    expect(screen.getByTestId('market-buy-submit')).toBeDisabled();
     expect(svc.calls('/api/v1/sale', 'buy').map((c) => c.body)).toEqual([
       { type: 'buy', num: '0', unit_price: '1.5' },
     ]);
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId('market-buy-price').props.value).toBe('1.5');
+    answer(ok({ trade_id: 3 }));
+    await flush();
+    expect(toasts()).toEqual(['求购成功']);
+  });
+
+  it('keeps the form as typed when the request is refused', async () => {
+    const svc = terms('1');
+    svc.on({ '/api/v1/sale:buy': refuse('单价须为M1-M20之间的整数') });
+    renderScreen(BuyScreen);
+    await flush();
+    type('market-buy-price', '0');
+    fireEvent.press(screen.getByTestId('market-buy-submit'));
+    await flush();
+    expect(toasts()).toEqual(['单价须为M1-M20之间的整数']);
+    expect(screen.getByTestId('market-buy-price').props.value).toBe('0');
+    expect(goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../../nav/openRoute';
+import { goBack, openRoute } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
 import { withDeviceFormData } from '../../test/deviceFormData';
 import { fakeService, ok, refuse } from '../../test/fakeService';
@@ -90,7 +90,9 @@ describe('PayScreen', () => {
       ['id', '42'],
       ['type', 'pay'],
     ]);
-    expect(toasts()).toEqual([]);
+    // Said, and back to the order details, which load afresh.
+    expect(toasts()).toEqual(['已提交支付凭证']);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the pictures after a refused upload, so it can be sent again', async () => {

@@ -1,4 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
@@ -7,6 +15,7 @@ import { MeUser } from '../../service/types';
 import { colours, shadows } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { Toast } from '../../ui/Toast';
@@ -18,7 +27,7 @@ const notOpen = () => Toast.Show('暂未开放!');
 
 /** The me tab: the member's profile and figures, and the hub of the member's own screens. */
 export default function MeScreen() {
-  const { loaded, user, orderCounts, changeAvatar } = useMe();
+  const { loaded, pending, uploading, user, orderCounts, changeAvatar } = useMe();
   const v = (key: keyof MeUser) => asText(user[key]);
   const avatar = v('profile_url');
 
@@ -34,12 +43,19 @@ export default function MeScreen() {
         {loaded ? (
           <View style={styles.card}>
             <View style={styles.profile}>
-              <Pressable testID="me-me-avatar" onPress={changeAvatar}>
+              <Pressable testID="me-me-avatar" onPress={changeAvatar} disabled={uploading}>
                 <Image
                   testID="me-me-avatar-image"
                   source={isWebAddress(avatar) ? { uri: avatar } : Images.deafult_header_img}
                   style={styles.avatar}
                 />
+                {uploading ? (
+                  <View style={styles.uploading} testID="me-me-avatar-uploading">
+                    <ActivityIndicator color={colours.white} />
+                  </View>
+                ) : pending ? (
+                  <Loading />
+                ) : null}
               </Pressable>
               <View style={styles.who}>
                 <View style={styles.nameLine}>
@@ -175,6 +191,13 @@ const styles = StyleSheet.create({
   },
   profile: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(30) },
   avatar: { width: sw(110), height: sw(110), borderRadius: sw(55), backgroundColor: colours.line },
+  uploading: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: sw(55),
+    backgroundColor: colours.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   who: { flex: 1, marginLeft: sw(20) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: { fontSize: fz(32), fontWeight: 'bold', color: colours.text, flexShrink: 1 },

@@ -7,6 +7,7 @@ import { fetchMyTicket } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { formatTime } from '../../ui/format';
 import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
@@ -14,7 +15,7 @@ import { fz, sw } from '../../ui/units';
 
 /** The member's gift tickets with their expiry. */
 export default function MySaleScreen() {
-  const [tickets] = useServiceCall(fetchMyTicket, {
+  const [tickets, , , pending] = useServiceCall(fetchMyTicket, {
     initial: [],
     read: (data) => asRecordList(data.my_ticket),
   });
@@ -24,6 +25,7 @@ export default function MySaleScreen() {
       <Text style={styles.heading}>抵用礼券</Text>
       <FlatList
         data={tickets}
+        ListEmptyComponent={pending ? <Loading /> : null}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

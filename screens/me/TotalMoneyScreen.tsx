@@ -7,6 +7,7 @@ import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
 import { asRecordList, asText } from '../../service/read';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
 
 /** Income unless `type` is set: the number 0, empty text, false and absence all mean income. */
@@ -16,7 +17,7 @@ export function isIncome(type: unknown): boolean {
 
 /** Every movement of the member's income, in the order the service sends them. */
 export default function TotalMoneyScreen() {
-  const [entries] = useServiceCall(fetchIncome, {
+  const [entries, , , pending] = useServiceCall(fetchIncome, {
     initial: [],
     read: (data) => asRecordList(data.income),
   });
@@ -25,6 +26,7 @@ export default function TotalMoneyScreen() {
     <Page title="总收益">
       <FlatList
         data={entries}
+        ListEmptyComponent={pending ? <Loading /> : null}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colours } from '../../ui/colours';
@@ -13,6 +14,8 @@ type Props = {
   /** Runs once each time the entry reaches its sixth character. */
   onComplete: (password: string) => void;
   testID?: string;
+  /** The hidden field, for the page that gives it the focus. */
+  inputRef?: Ref<TextInput>;
 };
 
 const CELLS = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => i);
@@ -26,6 +29,7 @@ export function PayPasswordPad({
   onChange,
   onComplete,
   testID = 'wallet-pad-input',
+  inputRef,
 }: Props) {
   const change = (text: string) => {
     const next = text.slice(0, PAY_PASSWORD_LENGTH);
@@ -45,6 +49,7 @@ export function PayPasswordPad({
         </View>
       ))}
       <TextInput
+        ref={inputRef}
         testID={testID}
         style={styles.input}
         value={value}

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useWhenShown } from '../../nav/load';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
@@ -14,8 +16,14 @@ type Props = {
   onComplete: (password: string) => void;
 };
 
-/** The frame of every payment-password screen: title bar, heading lines, the pad. */
+/**
+ * The frame of every payment-password screen: title bar, heading lines, the pad. The pad
+ * takes the focus whenever the screen is shown, however it was opened, so that typing
+ * fills it at once.
+ */
 export function PayPasswordPage({ title, lines, value, onChange, onComplete }: Props) {
+  const input = useRef<TextInput>(null);
+  useWhenShown(() => input.current?.focus());
   return (
     <Page title={title}>
       <View style={styles.body}>
@@ -25,7 +33,12 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
           </Text>
         ))}
         <View style={styles.pad}>
-          <PayPasswordPad value={value} onChange={onChange} onComplete={onComplete} />
+          <PayPasswordPad
+            value={value}
+            onChange={onChange}
+            onComplete={onComplete}
+            inputRef={input}
+          />
         </View>
       </View>
     </Page>

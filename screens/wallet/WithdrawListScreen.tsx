@@ -7,6 +7,7 @@ import { asRecordList, asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
 
 /** Outcome text and colour of a record's status; anything but 1 and 2 is still pending. */
@@ -19,7 +20,7 @@ export function outcome(status: unknown): { text: string; color: string } {
 
 /** The member's withdrawals with their outcome, in the order the service sends them. */
 export default function WithdrawListScreen() {
-  const [list] = useServiceCall(fetchWithoutList, {
+  const [list, , , pending] = useServiceCall(fetchWithoutList, {
     initial: [],
     read: (data) => asRecordList(data.without),
   });
@@ -28,6 +29,7 @@ export default function WithdrawListScreen() {
     <Page title="提现记录">
       <FlatList
         data={list}
+        ListEmptyComponent={pending ? <Loading /> : null}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
+import { useOnReturn, useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { fetchWithout } from '../../service/catalogue';
 import { asRecord, asText } from '../../service/read';
@@ -10,18 +10,26 @@ import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
-import { AMOUNT_ERROR, isWithdrawable } from './withdrawCheck';
+import { AMOUNT_ERROR, isWithdrawable, withdrawalFigures } from './withdrawCheck';
 
-/** The withdrawal form: shows the terms, checks the amount, hands it to the password screen. */
+/**
+ * The withdrawal form: shows the terms, checks the amount, shows its fee, what arrives and
+ * where, and hands it to the password screen. Shown again (after a withdrawal, say), it
+ * loads its terms afresh and starts with an empty amount.
+ */
 export default function WithdrawScreen() {
   const [terms] = useServiceCall(fetchWithout, {
-    initial: { allow_num: '0', poundage: 0 },
+    initial: { allow_num: '0', poundage: 0, alipay: '' },
     read: (data) => {
       const w = asRecord(data.without);
-      return { allow_num: w.allow_num, poundage: w.poundage };
+      return { allow_num: w.allow_num, poundage: w.poundage, alipay: w.alipay };
     },
+    reloadOnReturn: true,
   });
   const [amount, setAmount] = useState('');
+  useOnReturn(() => setAmount(''));
+  const figures = withdrawalFigures(amount, terms.allow_num, terms.poundage);
+  const account = asText(terms.alipay);
 
   const submit = () => {
     Keyboard.dismiss();
@@ -52,6 +60,23 @@ export default function WithdrawScreen() {
           autoCapitalize="none"
           onSubmitEditing={submit}
         />
+        <View style={styles.figures}>
+          {figures ? (
+            <>
+              <Text style={styles.figureLine} testID="wallet-withdraw-fee">
+                手续费：{figures.fee}元
+              </Text>
+              <Text style={styles.figureLine} testID="wallet-withdraw-net">
+                实际到账：<Text style={styles.net}>{figures.net}</Text>元
+              </Text>
+            </>
+          ) : null}
+          {account ? (
+            <Text style={styles.figureLine} testID="wallet-withdraw-account">
+              到账账户：支付宝（{account}）
+            </Text>
+          ) : null}
+        </View>
         <PrimaryButton
           testID="wallet-withdraw-submit"
           title="确认提现"
@@ -78,6 +103,9 @@ const styles = StyleSheet.create({
     color: colours.text,
     outlineWidth: 0,
   },
-  button: { marginTop: sw(50) },
+  figures: { marginTop: sw(24), alignItems: 'center' },
+  figureLine: { fontSize: fz(26), color: colours.textSoft, lineHeight: fz(44) },
+  net: { color: colours.green, fontWeight: 'bold' },
+  button: { marginTop: sw(30) },
   fee: { marginTop: sw(30), textAlign: 'center', fontSize: fz(26), color: colours.textFaint },
 });

@@ -40,6 +40,21 @@ describe('WithdrawScreen', () => {
     expect(openRoute).not.toHaveBeenCalled();
   });
 
+  it('shown again (after a withdrawal), loads its terms afresh and clears the amount', async () => {
+    const svc = fakeService(terms);
+    const view = renderScreen(WithdrawScreen);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '50');
+    svc.on({ '/api/v1/get_info:without': ok({ without: { allow_num: '0', poundage: 3 } }) });
+    view.away();
+    await flush();
+    view.back();
+    await flush();
+    expect(svc.calls('/api/v1/get_info', 'without')).toHaveLength(2);
+    expect(screen.getByText(/可提现金额/)).toHaveTextContent('可提现金额：0元');
+    expect(screen.getByTestId('wallet-withdraw-amount').props.value).toBe('');
+  });
+
   it('keeps the start terms when the load fails, so any amount is refused', async () => {
     fakeService({ '/api/v1/get_info:without': refuse('服务繁忙') });
     renderScreen(WithdrawScreen);

@@ -1,4 +1,4 @@
-import { isWithdrawable } from './withdrawCheck';
+import { isWithdrawable, withdrawalFigures } from './withdrawCheck';
 
 describe('isWithdrawable', () => {
   it.each([
@@ -23,5 +23,20 @@ describe('isWithdrawable', () => {
     ['1', 'x', false],
   ])('amount %j with allow_num %j → %s', (text, allow, expected) => {
     expect(isWithdrawable(text, allow)).toBe(expected);
+  });
+});
+
+describe('withdrawalFigures', () => {
+  it.each([
+    ['10 at 2%', '10', '50', 2, { fee: '0.20', net: '9.80' }],
+    ['as typed, 050 at 2%', '050', '50', '2', { fee: '1.00', net: '49.00' }],
+    ['a fee rounded down to the fen', '1', '50', 2.5, { fee: '0.02', net: '0.98' }],
+    ['no fee', '30', '50', 0, { fee: '0.00', net: '30.00' }],
+    ['an unreadable fee, taken as none', '30', '50', 'x', { fee: '0.00', net: '30.00' }],
+    ['an amount over the limit', '51', '50', 2, null],
+    ['an amount that cannot go on', '10.5', '50', 2, null],
+    ['nothing typed', '', '50', 2, null],
+  ])('%s', (_what, text, allow, poundage, figures) => {
+    expect(withdrawalFigures(text, allow, poundage)).toEqual(figures);
   });
 });

@@ -19,3 +19,26 @@ export function isWithdrawable(text: string, allowNum: unknown): boolean {
   if (amount > (Number.isNaN(allowed) ? 0 : allowed)) return false;
   return amount !== 0 && !text.includes('.');
 }
+
+/** Fen as yuan with its two places: 980 → "9.80". */
+function yuan(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}
+
+/**
+ * What a withdrawal of the typed amount costs and brings, in yuan, at the service's fee of
+ * `poundage` per cent: the fee, rounded down to the fen as the service takes it, and what
+ * arrives. Null while the amount could not go on.
+ */
+export function withdrawalFigures(
+  text: string,
+  allowNum: unknown,
+  poundage: unknown,
+): { fee: string; net: string } | null {
+  if (!isWithdrawable(text, allowNum)) return null;
+  const fen = Math.round(leadingDecimal(text) * 100);
+  const rate = leadingDecimal(poundage);
+  const basisPoints = Number.isNaN(rate) || rate < 0 ? 0 : Math.round(rate * 100);
+  const fee = Math.floor((fen * basisPoints) / 10000);
+  return { fee: yuan(fee), net: yuan(fen - fee) };
+}

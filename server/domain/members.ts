@@ -28,3 +28,19 @@ export function getMember(db: Db, id: number): Member | undefined {
 export function getMemberByAccount(db: Db, account: string): Member | undefined {
   return db.prepare('SELECT * FROM members WHERE account = ?').get(account) as Member | undefined;
 }
+
+/**
+ * The Alipay account on which a member is paid (as a seller, or a withdrawal): the one of
+ * their real-name verification, else their phone number.
+ */
+export function alipayOf(db: Db, memberId: number): string {
+  const verified = db
+    .prepare(
+      'SELECT alipay FROM real_name_orders WHERE member_id = ? AND status = 1 ORDER BY paid_at DESC, id DESC LIMIT 1',
+    )
+    .get(memberId) as { alipay: string } | undefined;
+  if (verified?.alipay) return verified.alipay;
+  const row = db.prepare('SELECT account FROM members WHERE id = ?').get(memberId) as
+    { account: string } | undefined;
+  return row?.account ?? '';
+}

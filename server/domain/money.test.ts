@@ -42,11 +42,14 @@ describe('parseGold', () => {
 
 describe('formatting', () => {
   it.each([
-    [1_250_000_000, '12.50000000'],
+    [1_250_000_000, '12.5'],
     [1, '0.00000001'],
-    [0, '0.00000000'],
-    [-250_000_000, '-2.50000000'],
-  ])('gold %p -> %p', (minor, text) => {
+    [0, '0'],
+    [-250_000_000, '-2.5'],
+    [77_815_600_000, '778.156'],
+    [100_000_000_000, '1000'],
+    [1_000_000_010, '10.0000001'],
+  ])('gold %p -> %p, the shortest exact decimal', (minor, text) => {
     expect(formatGold(minor)).toBe(text);
     expect(parseGold(text, { allowNegative: true })).toBe(minor);
   });

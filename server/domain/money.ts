@@ -68,9 +68,12 @@ export function parseGold(input: unknown, opts: ParseOptions = {}): number {
   return parseScaled(input, GOLD_DECIMALS, opts);
 }
 
-/** 1250000000 -> "12.50000000". */
+/**
+ * 1250000000 -> "12.5": the shortest decimal that says the amount exactly, so that a
+ * figure fits its cell ("778.156", "0", "-2.5").
+ */
 export function formatGold(minor: number): string {
-  return formatScaled(minor, GOLD_DECIMALS);
+  return formatScaled(minor, GOLD_DECIMALS).replace(/\.?0+$/, '');
 }
 
 /** "9.9" or 9.9 -> 990 fen. Throws AmountError. */

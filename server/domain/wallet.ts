@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { moveIncome } from './me';
+import { alipayOf } from './members';
 import { AmountError, formatYuan, parseYuan } from './money';
 import { Refusal } from './refusal';
 
@@ -9,12 +10,15 @@ export const WALLET_MSG = {
   overLimit: (allow: string) => `提现金额不能超过可提现金额${allow}元`,
 } as const;
 
-/** The withdrawal terms: all of the balance may go, less the fee in percent. */
+/**
+ * The withdrawal terms: all of the balance may go, less the fee in percent, to the account
+ * the member is paid on (`alipay`).
+ */
 export function withdrawTerms(db: Db, memberId: number, feePercent: number) {
   const balance = db.prepare('SELECT balance FROM members WHERE id = ?').pluck().get(memberId) as
     number | undefined;
   if (balance === undefined) throw new Error(`no member ${memberId}`);
-  return { allow_num: formatYuan(balance), poundage: feePercent };
+  return { allow_num: formatYuan(balance), poundage: feePercent, alipay: alipayOf(db, memberId) };
 }
 
 /** A withdrawal amount as typed: a whole, positive number of yuan, in fen. */

@@ -190,8 +190,8 @@ describe('placing an order', () => {
       status: 0,
       // 39.90 × 3 + 6.00; 12 × 3 gold and half of it as the fee.
       total_rmb: '125.70',
-      total_gold: '36.00000000',
-      poundage_gold: '18.00000000',
+      total_gold: '36',
+      poundage_gold: '18',
       postage: '6.00',
     });
   });

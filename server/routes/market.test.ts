@@ -155,7 +155,15 @@ describe('a trade from request to confirmation', () => {
     expect(own[0]).toMatchObject({ trade_id: id, is_mine: true });
 
     const info = await sale(ALICE, { type: 'match_info', id });
-    expect(info.data).toMatchObject({ unit_price: '6', gold_num: '10', gold_to_rmb: '1' });
+    // The seller sees the fee of their level and what the buyer will receive.
+    expect(info.data).toMatchObject({
+      unit_price: '6',
+      gold_num: '10',
+      gold_to_rmb: '1',
+      poundage: 5,
+      poundage_num: '0.5',
+      receive_num: '9.5',
+    });
 
     const matched = await sale(ALICE, { type: 'match', id });
     expect(matched.data.timeout_time).toBe(Math.floor(svc.clock() / 1000) + 1200);
@@ -167,6 +175,9 @@ describe('a trade from request to confirmation', () => {
       status: 1,
       user_type: 'buy',
       total_price: '60',
+      poundage: 5,
+      poundage_num: '0.5',
+      receive_num: '9.5',
       sale_info: { account: ALICE },
       buy_info: { account: BOB },
     });
@@ -190,6 +201,13 @@ describe('a trade from request to confirmation', () => {
     expect(gold(BOB)).toBe(bobBefore + 9.5e8);
     expect(gold(ALICE)).toBe(aliceBefore - 10e8);
     expect(goldInSystem()).toBe(total);
+    // Once completed, the details show the fee that was taken, even if the level changes.
+    svc.db.prepare('UPDATE members SET sale_level = 5 WHERE account = ?').run(ALICE);
+    expect((await sale(BOB, { type: 'detail_info', id })).data.detail_info).toMatchObject({
+      poundage: 5,
+      poundage_num: '0.5',
+      receive_num: '9.5',
+    });
 
     const lists = (await call(BOB, '/api/v1/get_list', { type: 'my_sale' })).data.my_sale;
     expect(lists[3][0]).toMatchObject({ trade_id: id, status: 3, type: 0 });
@@ -207,6 +225,17 @@ describe('a trade from request to confirmation', () => {
     const id = await orderIn(3);
     expect(trade(id).fee).toBe(fee);
     expect(gold(BOB)).toBe(bobBefore + 10e8 - fee);
+  });
+
+  it.each([
+    ['an open request, with no seller yet', 0, { poundage: '', poundage_num: '', receive_num: '' }],
+    ['an order awaiting payment', 1, { poundage: 4, poundage_num: '0.4', receive_num: '9.6' }],
+    ['a paid order', 2, { poundage: 4, poundage_num: '0.4', receive_num: '9.6' }],
+    ['a cancelled request', 4, { poundage: '', poundage_num: '', receive_num: '' }],
+  ] as const)('shows the fee in the details of %s', async (_what, state, fee) => {
+    // The seed puts the seller at level 3, 4%.
+    const id = await orderIn(state);
+    expect((await sale(BOB, { type: 'detail_info', id })).data.detail_info).toMatchObject(fee);
   });
 
   it('puts each of a member’s trades in exactly one of the four lists', async () => {

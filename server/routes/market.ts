@@ -1,12 +1,14 @@
 import { z } from 'zod';
 
 import { marketFigures } from '../domain/market/figures';
-import { alipayOf, detailInfo, mySale, payPictures } from '../domain/market/orderViews';
+import { detailInfo, feeView, mySale, payPictures } from '../domain/market/orderViews';
+import { alipayOf } from '../domain/members';
 import {
   checkComplaint,
   checkConfirmable,
   checkPayable,
   confirmSale,
+  feeTerms,
   fileComplaint,
   matchRequest,
   recordPayment,
@@ -121,12 +123,15 @@ export const ops: Op[] = [
     body: idBody('match_info'),
     handler: ({ db, settings, member, body }) => {
       const t = openRequestFor(db, body.id, member.id);
+      const { bp, fee, receive } = feeTerms(db, settings, member.id, t.gold_num);
       return {
         unit_price: formatPrice(t.unit_price),
         gold_num: String(t.gold_num),
         add_time: t.add_time,
         alipay: alipayOf(db, member.id),
         gold_to_rmb: settings.goldToRmb,
+        // The viewer sells: the fee is theirs, kept from what the buyer receives.
+        ...feeView(bp, fee, receive),
       };
     },
   }),

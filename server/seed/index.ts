@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { parseGold } from '../domain/money';
 import { hashPasswordSync } from '../domain/passwords';
+import { storeTradePasswordHash } from '../domain/tradePassword';
 import type { SeedContext } from './context';
 import { seedFarm } from './farm';
 import { seedMall } from './mall';
@@ -33,7 +34,9 @@ interface DemoMember {
 
 /**
  * A referral tree three levels deep under the first member: 1 <- 2 <- 3 <- 5,
- * and 1 <- 4 <- 6, so that every team list has rows.
+ * and 1 <- 4 <- 6, so that every team list has rows. The first also gets the payment
+ * password of the DEMO_PAY_PASSWORD setting, so that a newcomer can confirm a trade and
+ * withdraw at once.
  */
 export const DEMO_MEMBERS: DemoMember[] = [
   {
@@ -75,6 +78,7 @@ export function seed(
 ): SeedContext {
   // A salt per member, as for any other account.
   const hashes = DEMO_MEMBERS.map(() => hashPasswordSync(settings.demoPassword));
+  const payHash = settings.demoPayPassword ? hashPasswordSync(settings.demoPayPassword) : null;
   return db.transaction(() => {
     const insert = db.prepare(
       `INSERT INTO members (account, pwd_hash, pwd_salt, nickname, invite_code, referrer_id, is_real_name,
@@ -100,6 +104,7 @@ export function seed(
       );
       members.push({ id, account: m.account, nickname: m.nickname });
     });
+    if (payHash && members[0]) storeTradePasswordHash(db, members[0].id, payHash);
     const ctx: SeedContext = { settings, scenario, now, members };
     if (scenario !== 'bare') for (const area of AREA_SEEDS) area(db, ctx);
     return ctx;

@@ -160,6 +160,8 @@ it('keeps every acknowledged write and the totals through SIGKILLs during writes
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),
     DEMO_PASSWORD: PASSWORD,
+    // The run sets the payment password itself.
+    DEMO_PAY_PASSWORD: '',
     LOG_LEVEL: 'warn',
     MARKET_MAX_OPEN_REQUESTS: '100000',
   };

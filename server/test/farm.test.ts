@@ -1,4 +1,12 @@
-import { ALICE, BOB, login, post, startService, type TestService } from './helpers';
+import {
+  ALICE,
+  BOB,
+  login,
+  post,
+  SHORTEST_DECIMAL,
+  startService,
+  type TestService,
+} from './helpers';
 
 const CAROL = '13800000003';
 const DAVE = '13800000004';
@@ -44,9 +52,9 @@ describe('the sunshine cycle', () => {
     expect(started.data).toMatchObject({
       add_time: Math.floor(svc.clock() / 1000),
       duration: 60,
-      second_gold: '0.00065000',
-      today_gold: '0.00000000',
-      max_gold: '0.03900000',
+      second_gold: '0.00065',
+      today_gold: '0',
+      max_gold: '0.039',
     });
 
     expect(await start(ALICE)).toMatchObject({
@@ -54,7 +62,7 @@ describe('the sunshine cycle', () => {
       err_msg: '正在光照中，请等待本轮光照结束',
     });
     svc.clock.advance(30);
-    expect((await info(ALICE)).data.rice.today_gold).toBe('0.01950000');
+    expect((await info(ALICE)).data.rice.today_gold).toBe('0.0195');
     expect(await deposit(ALICE)).toMatchObject({ success: false, err_msg: '正在光照，请勿点击。' });
 
     svc.clock.advance(31);
@@ -66,7 +74,7 @@ describe('the sunshine cycle', () => {
     // Whatever the client claims, the cycle's own output is credited.
     expect(await deposit(ALICE, '99999.00000000')).toMatchObject({
       success: true,
-      data: { gold: '0.03900000' },
+      data: { gold: '0.039' },
     });
     expect(await deposit(ALICE, '0.039')).toMatchObject({
       success: false,
@@ -75,10 +83,10 @@ describe('the sunshine cycle', () => {
 
     const after = (await list(ALICE, 'my_gold')).data;
     expect(Number(after.all_gold)).toBeCloseTo(gold0 + 0.039, 8);
-    expect(after.all_gold).toMatch(/^\d+\.\d{8}$/);
+    expect(after.all_gold).toMatch(SHORTEST_DECIMAL);
     expect(after.my_gold[0]).toMatchObject({
       type: 0,
-      num: '0.03900000',
+      num: '0.039',
       remark: '光照产出存入粮仓',
     });
     expect((await info(ALICE)).data.rice.add_time).toBe(0);
@@ -89,8 +97,8 @@ describe('the sunshine cycle', () => {
     await start(ALICE);
     await rent(ALICE, await fieldId('高产稻田'));
     svc.clock.advance(60);
-    expect((await info(ALICE)).data.rice.today_gold).toBe('0.03900000');
-    expect((await deposit(ALICE)).data.gold).toBe('0.03900000');
+    expect((await info(ALICE)).data.rice.today_gold).toBe('0.039');
+    expect((await deposit(ALICE)).data.gold).toBe('0.039');
   });
 
   it('refuses to start without sunshine value', async () => {
@@ -132,8 +140,8 @@ describe('renting paddy fields', () => {
     expect(await goldOf(ALICE)).toBeCloseTo(gold0 - 200, 8);
     const gold = (await list(ALICE, 'my_gold')).data.my_gold;
     expect(gold.slice(0, 2)).toEqual([
-      expect.objectContaining({ type: 1, num: '100.00000000', remark: '租用稻田：优质稻田' }),
-      expect.objectContaining({ type: 1, num: '100.00000000' }),
+      expect.objectContaining({ type: 1, num: '100', remark: '租用稻田：优质稻田' }),
+      expect.objectContaining({ type: 1, num: '100' }),
     ]);
     const sun = (await list(ALICE, 'my_sun')).data.my_sun;
     expect(sun[0]).toMatchObject({ type: 0, num: '600', remark: '租用稻田：优质稻田' });
@@ -145,7 +153,7 @@ describe('renting paddy fields', () => {
     expect(res).toMatchObject({ success: false, err_msg: '金米余额不足' });
     expect((await list(DAVE, 'my_rice')).data.my_rice).toEqual([]);
     expect((await list(DAVE, 'my_sun')).data.my_sun).toEqual([]);
-    expect((await info(DAVE)).data.user_info).toMatchObject({ sun: 0, gold: '9.00000000' });
+    expect((await info(DAVE)).data.user_info).toMatchObject({ sun: 0, gold: '9' });
   });
 
   it.each([

@@ -35,6 +35,9 @@ export function assertNoSecretsIn(lines: string[]): void {
   const leaks = [...secrets].filter((secret) => lines.some((line) => holdsSecret(line, secret)));
   expect(leaks).toEqual([]);
 }
+/** A gold figure as the service writes it: the shortest exact decimal, no trailing zero. */
+export const SHORTEST_DECIMAL = /^-?\d+(\.\d*[1-9])?$/;
+
 export const ALICE = '13800000001';
 export const BOB = '13800000002';
 
@@ -69,12 +72,16 @@ export async function startService(
     logs?: string[];
     ops?: Op[];
     routes?: AppOptions['routes'];
+    /** Collects the readable request lines, which then replace the JSON ones. */
+    requestLines?: string[];
   } = {},
 ): Promise<TestService> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-test-'));
   const settings = loadSettings({
     DATA_DIR: dataDir,
     DEMO_PASSWORD,
+    // The rules are tested from members without a payment password; a test sets one.
+    DEMO_PAY_PASSWORD: '',
     WEB_DIR: path.join(dataDir, 'no-web'),
     ...env,
   });
@@ -89,6 +96,7 @@ export async function startService(
     ops: opts.ops,
     routes: opts.routes,
     logger: { stream: { write: (line) => void logs.push(line) } },
+    requestLines: opts.requestLines && { write: (line) => void opts.requestLines?.push(line) },
   });
   await app.ready();
   const service: TestService = {

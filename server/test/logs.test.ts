@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
+import { logOutputs, readableLog } from '../logging';
 import { allOps } from '../routes';
+import { loadSettings } from '../settings';
 import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
 
 // Secrets in every place a request can carry them, down paths that succeed, refuse and fail.
@@ -52,4 +58,68 @@ it('logs the path of a request without its query', async () => {
   expect(s.logs.some((l) => l.includes('"url":"/api/v1/nothing"'))).toBe(true);
   expect(s.logs.some((l) => l.includes('"url":"/api/v1/check_update"'))).toBe(true);
   assertNoSecretsIn(s.logs);
+});
+
+describe('readable request lines', () => {
+  it('show each request once: method, path without its query, type, status and time', async () => {
+    const lines: string[] = [];
+    const s = await startService({}, { requestLines: lines });
+    const { access_token } = await login(s.app);
+    await post(s.app, '/api/v1/check_update?token=canary-line-query', { type: 'service' });
+    await post(s.app, '/api/v1/get_info', { type: 'index' });
+    await post(s.app, '/api/v1/get_info', { type: 'no\nsuch type' }, access_token);
+    await s.app.inject({ method: 'GET', url: '/api/v1/refresh_jwt' });
+    await s.close();
+    expect(lines).toEqual([
+      expect.stringMatching(/^POST \/api\/v1\/login 200 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/check_update service 200 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/get_info index 401 \d+ms\n$/),
+      expect.stringMatching(/^POST \/api\/v1\/get_info 200 \d+ms\n$/),
+      expect.stringMatching(/^GET \/api\/v1\/refresh_jwt 401 \d+ms\n$/),
+    ]);
+    // The JSON log no longer repeats every request.
+    expect(s.logs.filter((l) => l.includes('"reqId"'))).toEqual([]);
+  });
+});
+
+describe('where the log goes', () => {
+  const terminal = { write: () => undefined };
+  const outputs = (env: Record<string, string>) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-'));
+    const o = logOutputs(loadSettings({ DATA_DIR: dir, ...env }), terminal);
+    const stream = o.logger ? o.logger.stream : undefined;
+    return {
+      lines: o.requestLines === terminal,
+      json: o.jsonRequestLogs,
+      log: stream instanceof fs.WriteStream ? 'file' : stream ? 'short lines' : 'JSON',
+    };
+  };
+
+  it.each([
+    ['the usual level', {}, { lines: true, json: false, log: 'short lines' }],
+    ['LOG_LEVEL=debug', { LOG_LEVEL: 'debug' }, { lines: false, json: true, log: 'JSON' }],
+    ['LOG_LEVEL=warn', { LOG_LEVEL: 'warn' }, { lines: false, json: false, log: 'short lines' }],
+    ['a log file', { LOG_FILE: 'x/service.log' }, { lines: true, json: true, log: 'file' }],
+  ])('at %s', (_what, env: Record<string, string>, expected) => {
+    const cwd = process.cwd();
+    process.chdir(fs.mkdtempSync(path.join(os.tmpdir(), 'nalo-logs-cwd-')));
+    try {
+      expect(outputs(env)).toEqual(expected);
+    } finally {
+      process.chdir(cwd);
+    }
+  });
+});
+
+it('shows the rest of the log as short lines: level, message, and a fault’s stack', () => {
+  const shown: string[] = [];
+  const log = readableLog({ write: (l) => void shown.push(l) });
+  log.write('{"level":30,"time":1,"msg":"Server listening at http://127.0.0.1:8080"}\n');
+  log.write('{"level":50,"msg":"request failed","err":{"message":"boom","stack":"Error: boom"}}\n');
+  log.write('not json\n');
+  expect(shown).toEqual([
+    'INFO Server listening at http://127.0.0.1:8080\n',
+    'ERROR request failed\nError: boom\n',
+    'not json\n',
+  ]);
 });

@@ -4,7 +4,15 @@ import sharp from 'sharp';
 
 import { avatarDir } from '../domain/me';
 import { bearerHeader } from '../http/bearer';
-import { ALICE, BOB, login, post, startService, type TestService } from './helpers';
+import {
+  ALICE,
+  BOB,
+  login,
+  post,
+  SHORTEST_DECIMAL,
+  startService,
+  type TestService,
+} from './helpers';
 
 let svc: TestService;
 let token: string;
@@ -72,7 +80,7 @@ describe('the me screen answer', () => {
       balance: '150.00',
       market_people_num: 5,
     });
-    expect(data.user.gold).toMatch(/^\d+\.\d{8}$/);
+    expect(data.user.gold).toMatch(SHORTEST_DECIMAL);
     expect(typeof data.user.market_order_num).toBe('number');
     for (const k of ['sale_level', 'user_level', 'agent_level', 'sun'])
       expect(data.user).toHaveProperty(k);

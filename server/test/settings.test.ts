@@ -20,8 +20,10 @@ describe('settings', () => {
       loginLockS: [300, 900, 3600],
       loginRateLimit: 20,
       smsGlobalLimit: 100,
+      demoPayPassword: '123456',
     });
     expect(loadSettings({ DATA_DIR: dir, LOGIN_LOCK_S: '60, 120' }).loginLockS).toEqual([60, 120]);
+    expect(loadSettings({ DATA_DIR: dir, DEMO_PAY_PASSWORD: '' }).demoPayPassword).toBe('');
   });
 
   it('generate the signing key once, readable by the owner only', () => {
@@ -53,6 +55,8 @@ describe('settings', () => {
     [{ LIVE_CHAT_ORIGIN: "https://chat.example.com; script-src 'unsafe-inline'" }],
     [{ IMAGE_ORIGINS: 'javascript:alert(1)' }],
     [{ IMAGE_ORIGINS: 'img.example.com' }],
+    [{ DEMO_PAY_PASSWORD: '12345' }],
+    [{ DEMO_PAY_PASSWORD: 'abcdef' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });

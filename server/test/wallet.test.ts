@@ -28,13 +28,25 @@ afterEach(() => svc.close());
 
 describe('withdrawal terms and records', () => {
   it('offers the whole balance at the fee rate and lists the seeded records, latest first', async () => {
-    expect(await terms()).toEqual({ allow_num: '150.00', poundage: 2 });
+    // The seeded member has no real-name payment on record: the phone number is the account.
+    expect(await terms()).toEqual({ allow_num: '150.00', poundage: 2, alipay: ALICE });
     expect((await records()).map((r: { status: number }) => r.status)).toEqual([2, 1]);
     expect((await records())[0]).toMatchObject({
       without_num: '30.00',
       remark: '收款账户信息有误',
     });
     expect(await records(BOB)).toEqual([]);
+  });
+
+  it('names the Alipay account of the real-name check as the destination', async () => {
+    svc.db
+      .prepare(
+        `INSERT INTO real_name_orders (out_trade_no, member_id, true_name, id_card, alipay,
+                                       amount_fen, status, created_at, paid_at)
+         VALUES ('T1', ?, '李稻香', '110101199001011234', 'daoxiang@example.com', 1, 1, 0, 0)`,
+      )
+      .run(idOf(ALICE));
+    expect((await terms()).alipay).toBe('daoxiang@example.com');
   });
 });
 
@@ -128,4 +140,28 @@ describe('the payment password under parallel withdrawals', () => {
       expect((await terms()).allow_num).toBe('150.00');
     },
   );
+});
+
+describe('the demo payment password', () => {
+  it('is seeded for the first demo member only, so a newcomer can withdraw at once', async () => {
+    const seeded = '864200';
+    secrets.add(seeded);
+    const own = await startService({ DEMO_PAY_PASSWORD: seeded });
+    try {
+      const as = async (account: string) => (await login(own.app, account)).access_token;
+      const withdrawAs = async (account: string) =>
+        (
+          await post(
+            own.app,
+            '/api/v1/without',
+            { without_num: '10', trade_pwd: seeded },
+            await as(account),
+          )
+        ).body;
+      expect(await withdrawAs(ALICE)).toMatchObject({ success: true });
+      expect(await withdrawAs(BOB)).toMatchObject({ err_msg: TRADE_PWD_MSG.notSet });
+    } finally {
+      await own.close();
+    }
+  });
 });

@@ -41,13 +41,13 @@ type DegreeProps = { constTime: number; duration: unknown; style?: StyleProp<Tex
 
 /** The degree figure on the sun while a cycle runs. */
 export function DegreeFigure({ constTime, duration, style }: DegreeProps) {
-  const value = useTicking(
+  const value = useTicking<number | null>(
     () => firstDegree(constTime),
     (v) => nextDegree(v, duration),
   );
   return (
     <Text style={style} testID="farm-home-degree">
-      {`${value}°`}
+      {`${value ?? 0}°`}
     </Text>
   );
 }

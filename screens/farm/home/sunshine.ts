@@ -56,9 +56,11 @@ export function firstDegree(constTime: number): number {
   return round(DEGREE_STEP * constTime, 4);
 }
 
-/** One tick of the degree figure. 0 stays 0; past the cycle's end it drops to 0. */
-export function nextDegree(figure: number, duration: unknown): number {
-  if (figure === 0) return 0;
-  if (figure > DEGREE_STEP * asNum(duration)) return 0;
+/**
+ * One tick of the degree figure: it climbs from any start, 0 included (a cycle just begun).
+ * Once past the cycle's end it drops to 0 and stays there: null, which reads as 0.
+ */
+export function nextDegree(figure: number | null, duration: unknown): number | null {
+  if (figure === null || figure > DEGREE_STEP * asNum(duration)) return null;
   return round(figure + DEGREE_STEP, 3);
 }

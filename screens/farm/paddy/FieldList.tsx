@@ -1,12 +1,15 @@
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../../nav/load';
+import { useOneAtATime, useServiceCall } from '../../../nav/load';
 import { isWebAddress } from '../../../platform/address';
 import { fetchBuyRice, fetchMyRice, fetchRice } from '../../../service/catalogue';
 import { asRecordList, asText, LooseList } from '../../../service/read';
 import { PaddyField } from '../../../service/types';
 import { colours } from '../../../ui/colours';
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { formatTime } from '../../../ui/format';
+import { Loading } from '../../../ui/Loading';
 import { RippleButton } from '../../../ui/RippleButton';
 import { Toast } from '../../../ui/Toast';
 import { fz, hairline, sw } from '../../../ui/units';
@@ -20,6 +23,7 @@ export function isSet(v: unknown): boolean {
 
 function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void }) {
   const held = isSet(field.end_time);
+  const price = priceText(field);
   const pic = isWebAddress(field.pic_url) ? { uri: field.pic_url } : undefined;
   return (
     <View style={styles.row} testID="farm-paddy-row">
@@ -39,26 +43,50 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
           <Text style={styles.actionText}>已租用</Text>
         </View>
       ) : (
-        <RippleButton
-          testID="farm-paddy-rent"
-          style={[styles.action, styles.rent]}
-          onPress={() => onRent(field)}
-        >
-          <Text style={styles.actionText}>租用</Text>
-        </RippleButton>
+        <View style={styles.offer}>
+          <RippleButton
+            testID="farm-paddy-rent"
+            style={[styles.action, styles.rent]}
+            onPress={() => onRent(field)}
+          >
+            <Text style={styles.actionText}>租用</Text>
+          </RippleButton>
+          {price ? (
+            <Text style={styles.price} testID="farm-paddy-price">
+              {price}
+            </Text>
+          ) : null}
+        </View>
       )}
     </View>
   );
 }
 
-/** One tab of the paddy screen: its list, loaded the first time the tab is shown. */
+/** The rent of a field as the member reads it ("100金米"), or empty when none was sent. */
+function priceText(field: Field): string {
+  const price = asText(field.price);
+  return price ? `${price}金米` : '';
+}
+
+/**
+ * One tab of the paddy screen: its list, loaded the first time the tab is shown. Renting
+ * takes the field's price from the granary, so the member confirms it first.
+ */
 export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
-  const [fields, setFields] = useServiceCall(kind === 'rice' ? fetchRice : fetchMyRice, {
+  const [fields, setFields, , pending] = useServiceCall(kind === 'rice' ? fetchRice : fetchMyRice, {
     initial: [],
     read: (data: { [K in typeof kind]?: LooseList<PaddyField> }) => asRecordList(data[kind]),
   });
+  const [asked, setAsked] = useState<Field | null>(null);
+  const { run } = useOneAtATime();
 
-  const rent = (field: Field) => {
+  const confirm = () => {
+    const field = asked;
+    setAsked(null);
+    if (field) run(() => rent(field));
+  };
+
+  const rent = (field: Field) =>
     fetchBuyRice({
       body: { id: field.rice_id, num: 1 },
       cb: (data) => {
@@ -71,15 +99,32 @@ export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
         }
       },
     });
-  };
 
   return (
-    <FlatList
-      style={styles.list}
-      data={fields}
-      keyExtractor={(f, i) => `${asText(f.rice_id)}-${asText(f.end_time)}-${i}`}
-      renderItem={({ item }) => <FieldRow field={item} onRent={rent} />}
-    />
+    <>
+      <FlatList
+        style={styles.list}
+        data={fields}
+        keyExtractor={(f, i) => `${asText(f.rice_id)}-${asText(f.end_time)}-${i}`}
+        renderItem={({ item }) => <FieldRow field={item} onRent={setAsked} />}
+        ListEmptyComponent={pending ? <Loading /> : null}
+      />
+      <ConfirmDialog
+        visible={asked !== null}
+        title="租用稻田"
+        confirmText="确认租用"
+        onConfirm={confirm}
+        onCancel={() => setAsked(null)}
+        testID="farm-paddy-confirm"
+      >
+        <Text style={styles.askLine}>{`稻田：${asText(asked?.rice_name)}`}</Text>
+        {asked && priceText(asked) ? (
+          <Text style={styles.askLine}>
+            租金：<Text style={styles.askPrice}>{priceText(asked)}</Text>，从粮仓扣除
+          </Text>
+        ) : null}
+      </ConfirmDialog>
+    </>
   );
 }
 
@@ -106,6 +151,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   rent: { backgroundColor: colours.green },
+  offer: { alignItems: 'center' },
+  price: { marginTop: sw(6), fontSize: fz(20), color: colours.orange },
+  askLine: { fontSize: fz(28), color: colours.textMid, lineHeight: fz(48) },
+  askPrice: { color: colours.orange, fontWeight: 'bold' },
   badge: { backgroundColor: colours.orange },
   actionText: { color: colours.white, fontSize: fz(24) },
 });

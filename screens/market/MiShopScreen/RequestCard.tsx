@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { asText, isTruthyFlag } from '../../../service/read';
 import { BuyRequest } from '../../../service/types';
@@ -6,6 +6,11 @@ import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, sw } from '../../../ui/units';
+
+// A one-line text on the web collapses its blanks; the terms keep both of theirs. (The web's
+// white-space is not among React Native's text styles; the browser reads it as it is.)
+const keepBlanks = { overflow: 'hidden' as const, whiteSpace: 'pre' };
+const termsOnWeb: TextStyle = Platform.OS === 'web' ? keepBlanks : {};
 
 export const RIBBON_RED = colours.coral;
 export const RIBBON_GREEN = colours.green;
@@ -92,7 +97,7 @@ const styles = StyleSheet.create({
   phone: { width: sw(80), height: sw(80) },
   texts: { marginLeft: sw(20), flex: 1 },
   name: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
-  terms: { fontSize: fz(24), color: colours.textMuted, marginTop: sw(10) },
+  terms: { fontSize: fz(24), color: colours.textMuted, marginTop: sw(10), ...termsOnWeb },
   button: {
     width: sw(120),
     height: sw(56),

@@ -5,10 +5,13 @@ import { MarketFigures } from '../../../service/types';
 import { useTradeCancel, withoutTrade } from '../shared/useTradeCancel';
 import { EMPTY_FIGURES } from './FiguresPanel';
 
-/** The board's figures and open requests, reloaded each time the tab comes into focus. */
+/**
+ * The board's figures and open requests, reloaded each time the tab comes into focus, and
+ * whether the first list is still awaited.
+ */
 export function useMarketBoard() {
   // Both at once; each answer is applied on its own.
-  const [requests, setRequests] = useServiceCall(fetchTrade, {
+  const [requests, setRequests, , pending] = useServiceCall(fetchTrade, {
     initial: [],
     read: (data) => asRecordList(data.trade),
   });
@@ -22,5 +25,5 @@ export function useMarketBoard() {
   const cancel = (id: Text | undefined) =>
     cancelTrade(id, () => setRequests((list) => withoutTrade(list, id)));
 
-  return { figures, requests, cancel };
+  return { figures, requests, pending, cancel };
 }

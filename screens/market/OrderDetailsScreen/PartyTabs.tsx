@@ -133,6 +133,10 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
       <Tabs.Navigator
         key={initial}
         initialRouteName={initial}
+        // The tabs hold no field. Left to close the keyboard, they would close it whenever their
+        // size changes, as when the payment-password pad is pushed over them and has just
+        // taken the focus.
+        keyboardDismissMode="none"
         screenOptions={{
           ...topTabsLook,
           lazy: true,

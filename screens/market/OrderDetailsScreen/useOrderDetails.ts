@@ -7,14 +7,16 @@ import { useCountdown } from '../shared/countdown';
 import { actionFor } from './ActionBlock';
 
 /**
- * One trade order as the details screen shows it, loaded once: the order (empty until it
- * comes), its countdown, the party tab to show first, the viewer's step and what the
- * payment screen is opened with.
+ * One trade order as the details screen shows it, loaded when the screen opens and again
+ * each time the member comes back to it from a step (paying, confirming): the order (empty
+ * until it comes), whether the first answer is still awaited, its countdown, the party tab
+ * to show first, the viewer's step and what the payment screen is opened with.
  */
 export function useOrderDetails(id: Text | undefined) {
-  const [detail] = useServiceCall(withBody(fetchDetailsInfo, { id }), {
+  const [detail, , , pending] = useServiceCall(withBody(fetchDetailsInfo, { id }), {
     initial: null,
     read: (data): Partial<TradeOrder> | null => asRecord(data.detail_info),
+    reloadOnReturn: true,
   });
   const order = detail ?? {};
   const countdown = useCountdown(order.timeout_time ?? '');
@@ -28,6 +30,7 @@ export function useOrderDetails(id: Text | undefined) {
   };
   return {
     order,
+    pending,
     countdown,
     // Until the details come, the buyer's tab; then the other party's.
     firstTab:

@@ -14,17 +14,20 @@ const KEYS: TabKey[] = ['waitPay', 'waitSend', 'waitGoods', 'complete'];
 const EMPTY: Lists = { waitPay: [], waitSend: [], waitGoods: [], complete: [] };
 
 /**
- * The member's trades in their four lists, loaded when the screen opens and again when it
- * is opened anew by name (`openedWith` changes), and the cancel of an own trade.
+ * The member's trades in their four lists, loaded when the screen opens, again when it is
+ * opened anew by name (`openedWith` changes) and whenever the member comes back to it (from
+ * a step on an order), whether the first answer is still awaited, and the cancel of an own
+ * trade.
  */
 export function useMyTrades(openedWith: unknown) {
-  const [lists, setLists] = useServiceCall(fetchMySale, {
+  const [lists, setLists, , pending] = useServiceCall(fetchMySale, {
     initial: EMPTY,
     read: (data) => {
       const all = asRecordLists(data.my_sale, KEYS.length);
       return { waitPay: all[0], waitSend: all[1], waitGoods: all[2], complete: all[3] };
     },
     openedWith,
+    reloadOnReturn: true,
   });
   const cancelTrade = useTradeCancel();
 
@@ -32,5 +35,5 @@ export function useMyTrades(openedWith: unknown) {
   const cancel = (tab: TabKey, id: Text | undefined) =>
     cancelTrade(id, () => setLists((l) => ({ ...l, [tab]: withoutTrade(l[tab], id) })));
 
-  return { lists, cancel };
+  return { lists, pending, cancel };
 }

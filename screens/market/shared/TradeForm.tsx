@@ -62,18 +62,27 @@ export function GroupRow({ title, value, last, input }: GroupRowProps) {
   );
 }
 
-/** The form's one wide green action. */
+/** The form's one wide green action; `busy` while its request is under way. */
 export function FormAction({
   label,
   onPress,
   testID,
+  busy,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  busy?: boolean;
 }) {
   return (
-    <PrimaryButton testID={testID} title={label} onPress={onPress} style={styles.action} bold />
+    <PrimaryButton
+      testID={testID}
+      title={label}
+      onPress={onPress}
+      style={styles.action}
+      bold
+      busy={busy}
+    />
   );
 }
 

@@ -1,7 +1,10 @@
 import type { Db } from '../../db';
 import type { Settings } from '../../settings';
+import { alipayOf } from '../members';
+import { formatGold } from '../money';
 import { formatChinaTime } from './chinaTime';
-import { STATUS, formatPrice, type TradeRow } from './trades';
+import { feeTerms } from './orders';
+import { GOLD_UNIT, STATUS, formatPrice, type TradeRow } from './trades';
 
 interface MemberCard {
   nickname: string;
@@ -15,26 +18,36 @@ function memberCard(db: Db, id: number | null): MemberCard | undefined {
     MemberCard | undefined;
 }
 
-/**
- * The Alipay account on which a seller is paid: the one of their real-name
- * verification, else their phone number.
- */
-export function alipayOf(db: Db, memberId: number): string {
-  const verified = db
-    .prepare(
-      'SELECT alipay FROM real_name_orders WHERE member_id = ? AND status = 1 ORDER BY paid_at DESC, id DESC LIMIT 1',
-    )
-    .get(memberId) as { alipay: string } | undefined;
-  if (verified?.alipay) return verified.alipay;
-  const row = db.prepare('SELECT account FROM members WHERE id = ?').get(memberId) as
-    { account: string } | undefined;
-  return row?.account ?? '';
-}
-
 const nameOf = (m: MemberCard | undefined) => (m ? m.true_name || m.nickname : '');
 
 export function totalPriceCents(t: TradeRow): number {
   return t.unit_price * t.gold_num;
+}
+
+/**
+ * The seller's fee and what the buyer receives, as the screens show them: `poundage` in
+ * percent, `poundage_num` and `receive_num` in gold rice.
+ */
+export function feeView(bp: number, fee: number, receive: number) {
+  return { poundage: bp / 100, poundage_num: formatGold(fee), receive_num: formatGold(receive) };
+}
+
+const NO_FEE = { poundage: '', poundage_num: '', receive_num: '' };
+
+/**
+ * The fee of an order: the one taken, once completed; the one its seller's level would take,
+ * while in trade; none for an open request (no seller yet) or a cancelled order.
+ */
+function orderFee(db: Db, settings: Settings, t: TradeRow) {
+  if (t.status === STATUS.done) {
+    const escrow = t.gold_num * GOLD_UNIT;
+    return feeView(Math.round((t.fee * 10000) / escrow), t.fee, escrow - t.fee);
+  }
+  if (t.seller_id === null || t.status === STATUS.cancelled || t.status === STATUS.open) {
+    return NO_FEE;
+  }
+  const { bp, fee, receive } = feeTerms(db, settings, t.seller_id, t.gold_num);
+  return feeView(bp, fee, receive);
 }
 
 /** The order for its details screen, with the viewer's role. */
@@ -50,6 +63,7 @@ export function detailInfo(db: Db, settings: Settings, t: TradeRow, viewerId: nu
     add_time: t.match_time ?? t.add_time,
     timeout_time: t.timeout_time ?? 0,
     status: t.status,
+    ...orderFee(db, settings, t),
     user_type: t.buyer_id === viewerId ? 'buy' : 'sale',
     buy_info: { name: nameOf(buyer), account: buyer?.account ?? '' },
     sale_info: seller

@@ -137,6 +137,22 @@ export function tradeFeeBasisPoints(db: Db, settings: Settings, sellerId: number
   return bp ?? Math.min(100, settings.tradeFeePercent) * 100;
 }
 
+/** The fee on `escrow` gold units at `bp` basis points, rounded down in the buyer's favour. */
+export function feeOn(escrow: number, bp: number): number {
+  return Math.floor((escrow * bp) / 10000);
+}
+
+/**
+ * What a trade costs the buyer before it completes: the seller's fee and the gold that
+ * arrives, both in ledger units, at the rate of the seller's member level today.
+ */
+export function feeTerms(db: Db, settings: Settings, sellerId: number, goldNum: number) {
+  const bp = tradeFeeBasisPoints(db, settings, sellerId);
+  const escrow = goldNum * GOLD_UNIT;
+  const fee = feeOn(escrow, bp);
+  return { bp, fee, receive: escrow - fee };
+}
+
 /**
  * The seller confirms receipt: state 2 to 3; the escrow goes to the buyer less
  * the fee. One transaction, with the state change as a compare-and-set.
@@ -151,7 +167,7 @@ export function confirmSale(
   const t = tradeForParty(db, id, memberId);
   if (t.seller_id !== memberId) throw new Refusal(MARKET_MSG.onlySellerConfirms);
   refuseUnlessStatus(t, STATUS.waitConfirm);
-  const fee = Math.floor((t.escrow * tradeFeeBasisPoints(db, settings, memberId)) / 10000);
+  const fee = feeOn(t.escrow, tradeFeeBasisPoints(db, settings, memberId));
   const changed = db
     .prepare(
       `UPDATE trades SET status = ?, escrow = 0, fee = ?, end_time = ?
