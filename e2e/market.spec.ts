@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { bearerHeader } from '../server/http/bearer';
-import { api, DEMO, expect, PAY_PASSWORD, shot, signIn, test, type Service } from './fixtures';
+import { api, DEMO, expect, shot, signIn, test, type Service } from './fixtures';
 
 const SELLER = DEMO.account; // 稻香, with the seeded payment password
 const BUYER = '13800000002'; // 禾苗

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import {
-  api,
-  DEMO,
-  expect,
-  PAY_PASSWORD,
-  secret,
-  shot,
-  signIn,
-  test,
-  type Service,
-} from './fixtures';
+import { DEMO, expect, secret, shot, signIn, test } from './fixtures';
 
 const WRONG_PAY_PASSWORD = secret('864209');
 

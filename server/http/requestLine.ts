@@ -17,7 +17,6 @@ function typeOf(body: unknown): string {
  * the op's type, the HTTP status and the time taken.
  */
 export function requestLine(request: FastifyRequest, reply: FastifyReply): string {
-  // eslint-disable-next-line no-control-regex
   const path = request.url.split('?')[0].replace(/[\u0000-\u001f\u007f]/g, '?');
   const type = typeOf(request.body);
   const ms = Math.round(reply.elapsedTime);
