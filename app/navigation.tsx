@@ -45,6 +45,7 @@ function tab<R extends TabRoute>(name: R) {
       component={tabScreens[name]}
       options={{
         tabBarLabel: label,
+        tabBarAccessibilityLabel: label,
         tabBarButtonTestID: `tab-${name}`,
         tabBarIcon: ({ focused }) => (
           <ScaledIcon

@@ -46,6 +46,7 @@ export function PayPasswordPad({
       ))}
       <TextInput
         testID={testID}
+        accessibilityLabel="支付密码"
         style={styles.input}
         value={value}
         onChangeText={change}
