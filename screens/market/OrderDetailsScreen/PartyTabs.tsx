@@ -133,6 +133,8 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
       <Tabs.Navigator
         key={initial}
         initialRouteName={initial}
+        // Back leaves the order unless the member chose a tab: the switch to the other party is not a step.
+        backBehavior="history"
         screenOptions={{
           ...topTabsLook,
           lazy: true,
