@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bearerHeader } from '../server/http/bearer';
+import { Auditor } from './audit';
 import { spawnDevService } from './devService';
 import { freePort } from './freePort';
 
@@ -80,10 +81,30 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
   };
 }
 
+/** The auditor of the journey running in this worker. */
+let auditor: Auditor | undefined;
+
 export const test = base.extend<
-  { service: Service },
+  { service: Service; auditor: Auditor },
   { workerService: Service & { dispose(): Promise<void> } }
 >({
+  // Every journey's screens are audited; a critical finding fails the journey at its end.
+  auditor: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      auditor = new Auditor(testInfo);
+      await provide(auditor);
+      const failing = await auditor.finish();
+      auditor = undefined;
+      expect(failing, 'critical accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, auditor }, provide) => {
+    auditor.watch(page);
+    await provide(page);
+    await auditor.stop();
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -108,6 +129,7 @@ export async function signIn(
   account = DEMO.account,
   password = DEMO.password,
 ): Promise<void> {
+  auditor?.watch(page);
   await page.goto('/');
   await page.getByTestId('account-login-phone').fill(account);
   await page.getByTestId('account-login-password').fill(password);
@@ -131,10 +153,11 @@ export async function api(service: Service, url: string, body: unknown, token?: 
   return env.data;
 }
 
-/** Saves a screenshot as an artifact of the journey. */
+/** Saves a screenshot as an artifact of the journey, and audits the screen it shows. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body, contentType: 'image/png' });
+  await auditor?.audit(page, name);
 }
 
 export { expect };
