@@ -98,15 +98,26 @@ const requestCard = (page: Page, nickname: string, terms: string) =>
     .filter({ hasText: nickname })
     .filter({ hasText: terms });
 
-/** An order by the buyer, taken by the seller, through the service. */
-async function orderByApi(service: Service, paid: boolean): Promise<number> {
-  const buyer = await token(service, BUYER);
+/** A buy request that `account` posts through the service; its trade id. */
+async function postRequest(
+  service: Service,
+  account: string,
+  unit_price: string,
+  num: string,
+): Promise<number> {
   const { trade_id } = await api(
     service,
     'sale',
-    { type: 'buy', unit_price: '5', num: '3' },
-    buyer,
+    { type: 'buy', unit_price, num },
+    await token(service, account),
   );
+  return trade_id;
+}
+
+/** An order by the buyer, taken by the seller, through the service. */
+async function orderByApi(service: Service, paid: boolean): Promise<number> {
+  const buyer = await token(service, BUYER);
+  const trade_id = await postRequest(service, BUYER, '5', '3');
   await api(service, 'sale', { type: 'match', id: trade_id }, await token(service, SELLER));
   if (paid) {
     const form = new FormData();
@@ -255,12 +266,7 @@ test('a member withdraws their own request from the board', async ({
   service,
 }, testInfo) => {
   await service.reset('default');
-  await api(
-    service,
-    'sale',
-    { type: 'buy', unit_price: '9', num: '8' },
-    await token(service, BUYER),
-  );
+  await postRequest(service, BUYER, '9', '8');
   const buyer = await member(browser, BUYER);
   await buyer.getByTestId('tab-MiShopScreen').click();
   const card = requestCard(buyer, '禾苗', '单价M9 |  数量8金米');
@@ -301,19 +307,8 @@ test('the browser’s back and forward buttons move through a trade, and a reloa
 }, testInfo) => {
   await service.reset('default');
   // A request to take from the board, and an order in which the member is the buyer.
-  await api(
-    service,
-    'sale',
-    { type: 'buy', unit_price: '7', num: '4' },
-    await token(service, BUYER),
-  );
-  const own = await token(service, SELLER);
-  const { trade_id: id } = await api(
-    service,
-    'sale',
-    { type: 'buy', unit_price: '5', num: '3' },
-    own,
-  );
+  await postRequest(service, BUYER, '7', '4');
+  const id = await postRequest(service, SELLER, '5', '3');
   await api(service, 'sale', { type: 'match', id }, await token(service, BUYER));
   await signIn(page, SELLER);
   const giftForm = page.getByText(`支付宝（${SELLER}）`);
