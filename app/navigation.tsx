@@ -1,10 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type LinkingOptions,
+  useNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { admit, isOpen, restart, turnAway } from '../nav/gate';
+import { documentTitle, linkingConfig, pathFromState, PREFIXES, stateFromPath } from '../nav/links';
 import { navigationRef } from '../nav/openRoute';
 import { childrenOf, routes, ParamListOf } from '../nav/routes';
+import { setPageTitle } from '../platform/pageTitle';
 import { colours } from '../ui/colours';
 import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
@@ -36,6 +45,7 @@ function tab<R extends TabRoute>(name: R) {
       component={tabScreens[name]}
       options={{
         tabBarLabel: label,
+        tabBarAccessibilityLabel: label,
         tabBarButtonTestID: `tab-${name}`,
         tabBarIcon: ({ focused }) => (
           <ScaledIcon
@@ -76,7 +86,20 @@ function IndexNav() {
   );
 }
 
+/**
+ * Shown in place of the app when the browser's history brings it back after logout; the
+ * state it brought, with the stack under the app, waits for the login.
+ */
+function TurnedAway() {
+  const brought = useNavigationState((state) => state);
+  useEffect(() => {
+    navigationRef.dispatch(CommonActions.reset(turnAway(brought)));
+  }, [brought]);
+  return null;
+}
+
 function AppStack() {
+  if (!isOpen('App')) return <TurnedAway />;
   return (
     <Main.Navigator initialRouteName="IndexNav" screenOptions={cards}>
       {childrenOf('App').map((name) =>
@@ -98,10 +121,34 @@ function AuthStack() {
   );
 }
 
+/**
+ * Addresses for every route, on the web and under the app's scheme. A link waits behind
+ * AuthLoading, and behind the login while signed out, until the member may see it.
+ */
+const linking: LinkingOptions<ParamListOf<'root'>> = {
+  prefixes: PREFIXES,
+  config: linkingConfig,
+  getStateFromPath: (path) => admit(stateFromPath(path)),
+  getPathFromState: pathFromState,
+};
+
+/** The page's title follows the focused route; it is set once the tree has settled. */
+const showTitle = () => setPageTitle(documentTitle(navigationRef.getCurrentRoute()?.name));
+
 /** The switch: exactly one of AuthLoading, App and Auth shows at a time. */
 export function NavigationTree() {
+  // A new tree is a new start: no branch open yet, no link waiting.
+  useState(restart);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      // The container's own title follows screen options, which a nested navigator can emit
+      // before its state is in the tree; the settled state names the screen reliably.
+      documentTitle={{ enabled: false }}
+      onReady={showTitle}
+      onStateChange={showTitle}
+    >
       <Root.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none' }}

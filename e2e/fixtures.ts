@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bearerHeader } from '../server/http/bearer';
+import { Auditor } from './audit';
 import { freePort } from './freePort';
 import { startServiceProcess, type ServiceProcess } from './serviceProcess';
 
@@ -187,10 +188,30 @@ function leaksIn(text: string): string[] {
   );
 }
 
+/** The auditor of the journey running in this worker. */
+let auditor: Auditor | undefined;
+
 export const test = base.extend<
-  { service: Service; guard: void },
+  { service: Service; guard: void; auditor: Auditor },
   { workerService: Service & { dispose(): Promise<void> } }
 >({
+  // Every journey's screens are audited; a critical finding fails the journey at its end.
+  auditor: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      auditor = new Auditor(testInfo);
+      await provide(auditor);
+      const failing = await auditor.finish();
+      auditor = undefined;
+      expect(failing, 'critical accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, auditor }, provide) => {
+    auditor.watch(page);
+    await provide(page);
+    await auditor.stop();
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -267,6 +288,7 @@ export async function signIn(
   account = DEMO.account,
   password = DEMO.password,
 ): Promise<void> {
+  auditor?.watch(page);
   await page.goto('/');
   await page.getByTestId('account-login-phone').fill(account);
   await page.getByTestId('account-login-password').fill(password);
@@ -290,18 +312,11 @@ export async function api(service: Service, url: string, body: unknown, token?: 
   return env.data;
 }
 
-/** The last SMS code that the development service sent to a number (its outbox). */
-export async function smsCode(service: Service, account: string): Promise<string> {
-  const res = await fetch(`${service.url}dev/sms?account=${encodeURIComponent(account)}`);
-  const env = await res.json();
-  if (!env.success) throw new Error(`no SMS for ${account}: ${env.err_msg}`);
-  return env.data.code;
-}
-
-/** Saves a screenshot as an artifact of the journey. */
+/** Saves a screenshot as an artifact of the journey, and audits the screen it shows. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body, contentType: 'image/png' });
+  await auditor?.audit(page, name);
 }
 
 export { expect };

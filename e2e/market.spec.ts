@@ -65,8 +65,8 @@ async function member(browser: Browser, account: string): Promise<Page> {
 
 async function myTrades(page: Page, tab: '买' | '卖' | '交易中' | '已完成'): Promise<void> {
   if (!(await page.getByTestId('tab-MeScreen').isVisible())) {
-    // Start again from the tab bar: the app opens on it with the stored sign-in.
-    await page.reload();
+    // Start again from the tab bar: its address opens it with the stored sign-in.
+    await page.goto('/home');
     await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
   }
   await page.getByTestId('tab-MeScreen').click();
@@ -90,15 +90,26 @@ const requestCard = (page: Page, nickname: string, terms: string) =>
     .filter({ hasText: nickname })
     .filter({ hasText: terms });
 
-/** An order by the buyer, taken by the seller, through the service. */
-async function orderByApi(service: Service, paid: boolean): Promise<number> {
-  const buyer = await token(service, BUYER);
+/** A buy request that `account` posts through the service; its trade id. */
+async function postRequest(
+  service: Service,
+  account: string,
+  unit_price: string,
+  num: string,
+): Promise<number> {
   const { trade_id } = await api(
     service,
     'sale',
-    { type: 'buy', unit_price: '5', num: '3' },
-    buyer,
+    { type: 'buy', unit_price, num },
+    await token(service, account),
   );
+  return trade_id;
+}
+
+/** An order by the buyer, taken by the seller, through the service. */
+async function orderByApi(service: Service, paid: boolean): Promise<number> {
+  const buyer = await token(service, BUYER);
+  const trade_id = await postRequest(service, BUYER, '5', '3');
   await api(service, 'sale', { type: 'match', id: trade_id }, await token(service, SELLER));
   if (paid) {
     const form = new FormData();
@@ -292,12 +303,7 @@ test('a member withdraws their own request from the board', async ({
   service,
 }, testInfo) => {
   await service.reset('default');
-  await api(
-    service,
-    'sale',
-    { type: 'buy', unit_price: '9', num: '8' },
-    await token(service, BUYER),
-  );
+  await postRequest(service, BUYER, '9', '8');
   const buyer = await member(browser, BUYER);
   await buyer.getByTestId('tab-MiShopScreen').click();
   const card = requestCard(buyer, '禾苗', '单价M9 |  数量8金米');
@@ -326,4 +332,88 @@ test('the seller files a complaint with a picture about a paid order', async ({
   await seller.getByTestId('market-complaint-submit').click();
   await expect(seller.getByText('投诉已提交')).toBeVisible();
   await expect(seller.getByText('订单详情')).toBeVisible();
+});
+
+test('the browser’s back and forward buttons move through a trade, and a reload stays put', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  // A request to take from the board, and an order in which the member is the buyer.
+  await postRequest(service, BUYER, '7', '4');
+  const id = await postRequest(service, SELLER, '5', '3');
+  await api(service, 'sale', { type: 'match', id }, await token(service, BUYER));
+  await signIn(page, SELLER);
+  const giftForm = page.getByText(`支付宝（${SELLER}）`);
+
+  await page.getByTestId('tab-MiShopScreen').click();
+  await expect(page).toHaveURL(/\/market$/);
+  const card = requestCard(page, '禾苗', '单价M7 |  数量4金米');
+  await card.getByText('赠送').click();
+  await expect(giftForm).toBeVisible();
+  await expect(page).toHaveURL(/\/market\/gift\/\d+$/);
+  await expect(page).toHaveTitle('赠送 - 穗邻');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(card.getByText('赠送')).toBeVisible();
+  await expect(giftForm).toBeHidden();
+  await expect(page).toHaveTitle('米市 - 穗邻');
+  await page.goForward();
+  await expect(page).toHaveURL(/\/market\/gift\/\d+$/);
+  await expect(giftForm).toBeVisible();
+  await shot(page, testInfo, 'gift-form-forward');
+  await page.goBack();
+  await expect(card.getByText('赠送')).toBeVisible();
+
+  await myTrades(page, '交易中');
+  await expect(page).toHaveURL(/\/me\/trades\/ongoing$/);
+  await page.getByTestId(`market-trades-open-${id}`).click();
+  const details = new RegExp(`/market/orders/${id}(/(buyer|seller))?$`);
+  await expect(page).toHaveURL(details);
+  await expect(page.getByTestId('market-order-pay')).toBeVisible();
+  await page.getByTestId('market-order-pay').click();
+  await expect(page.getByText('上传支付截图')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/market/orders/${id}/pay$`));
+  await expect(page).toHaveTitle('支付 - 穗邻');
+
+  await page.goBack();
+  await expect(page).toHaveURL(details);
+  await expect(page.getByTestId('market-order-pay')).toBeVisible();
+  await expect(page.getByText('上传支付截图')).toBeHidden();
+  await expect(page).toHaveTitle('订单详情 - 穗邻');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/me\/trades\/ongoing$/);
+  await expect(page.getByTestId(`market-trades-open-${id}`)).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(details);
+
+  // A reload passes through the loading screen and comes back to the order.
+  await page.reload();
+  await expect(page).toHaveURL(details);
+  await expect(page.getByTestId('market-order-pay')).toBeVisible();
+  await shot(page, testInfo, 'order-details-after-reload');
+});
+
+test('a link to an order, opened while signed out, goes through the login to the order', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  const id = await orderByApi(service, false);
+  await page.goto(`/market/orders/${id}`);
+  await expect(page.getByTestId('account-login-phone')).toBeVisible();
+  await expect(page).toHaveTitle('登录 - 穗邻');
+  await page.getByTestId('account-login-phone').fill(BUYER);
+  await page.getByTestId('account-login-password').fill(DEMO.password);
+  await page.getByTestId('account-login-submit').click();
+  await expect(page.getByTestId('market-order-pay')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/market/orders/${id}(/(buyer|seller))?$`));
+  await expect(page).toHaveTitle('订单详情 - 穗邻');
+  await shot(page, testInfo, 'linked-order-after-login');
+
+  // A link to the payment screen opens the order, where the payee is read from the service.
+  await page.goto(`/market/orders/${id}/pay?alipay=someone-else&total_price=1`);
+  await expect(page.getByTestId('market-order-pay')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/market/orders/${id}(/(buyer|seller))?$`));
 });

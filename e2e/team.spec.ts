@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import fs from 'node:fs';
 
-import { DEMO, expect, shot, signIn, smsCode, test, type Service } from './fixtures';
+import { DEMO, expect, shot, signIn, outboxCode, test, type Service } from './fixtures';
 
 const NEWCOMER = { account: '13900000009', password: 'newcomer-9', nickname: '用户0009' };
 
@@ -118,7 +118,7 @@ test('a newcomer signs up through the invitation address and joins the inviter�
   await newcomer.getByLabel('手机号').fill(NEWCOMER.account);
   await newcomer.getByRole('button', { name: '获取验证码' }).click();
   await expect(newcomer.getByText('验证码已发送')).toBeVisible();
-  await newcomer.getByLabel('验证码').fill(await smsCode(service, NEWCOMER.account));
+  await newcomer.getByLabel('验证码').fill(await outboxCode(service, NEWCOMER.account));
   await newcomer.getByLabel('密码').fill('12345');
   await newcomer.getByRole('button', { name: '注册' }).click();
   await expect(newcomer.getByText('密码长度须为6-20位')).toBeVisible();

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { enter } from './gate';
 import { chainOf, ParamListOf, ParamsOf, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListOf<'root'>>();
@@ -29,7 +30,8 @@ function currentBranch(): string | undefined {
  * The one way screens open screens. A route not yet open is pushed; an open
  * one is returned to; a tab route returns to the tab bar and selects it; a
  * nested tab route opens its screen on that tab; a route in the other branch
- * of the switch resets the root to that branch.
+ * of the switch resets the root to that branch, or to the link that waited for it
+ * (the one the member followed before signing in).
  */
 export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
@@ -37,13 +39,14 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
   const branch = chain.length ? chain[0] : name;
 
   if (chain.length === 0) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const link = enter(name);
+    navigationRef.dispatch(CommonActions.reset(link ?? { index: 0, routes: [{ name, params }] }));
     return;
   }
   const [screen, inner] = nest(chain, name, params ?? undefined);
   if (currentBranch() !== branch) {
     const route = { name: branch, params: { screen, params: inner } };
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    navigationRef.dispatch(CommonActions.reset(enter(branch) ?? { index: 0, routes: [route] }));
     return;
   }
   navigationRef.dispatch(CommonActions.navigate(branch, { screen, params: inner, pop: true }));

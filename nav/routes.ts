@@ -28,88 +28,188 @@ export type PayParams = {
 type ById = { id?: Text };
 
 /**
- * Every route of the navigation tree: the navigators above it (outermost first), the
- * parameters it reads and, for a tab, its look. The tree is built from it in its order, and
- * `openRoute` reads it to reach a route. Nested tab routes stand under the screen that
- * holds their tab bar.
+ * Every route of the navigation tree: the navigators above it (outermost first), its address
+ * and title, the parameters it reads and, for a tab, its look. The tree and its links are
+ * built from it in its order, and `openRoute` reads it to reach a route. Nested tab routes
+ * stand under the screen that holds their tab bar.
  */
 export const routes = {
-  AuthLoading: { chain: ROOT },
+  AuthLoading: { chain: ROOT, path: '/', title: '加载中' },
   App: { chain: ROOT },
   Auth: { chain: ROOT },
 
   // After a recovery of the password, the login opens with the phone number filled in.
-  LoginScreen: { chain: AUTH, params: params<{ account?: string }>() },
-  LostPasswordScreen: { chain: AUTH, params: params<{ is_login?: boolean }>() },
+  LoginScreen: {
+    chain: AUTH,
+    path: '/login',
+    title: '登录',
+    params: params<{ account?: string }>(),
+  },
+  LostPasswordScreen: {
+    chain: AUTH,
+    path: '/login/lost-password',
+    title: '忘记登陆密码',
+    params: params<{ is_login?: boolean }>(),
+  },
 
   IndexNav: { chain: APP },
-  HomeScreen: { chain: TABS, tab: { label: '首页', icon: 'index_nav' } },
-  ShopsScreen: { chain: TABS, tab: { label: '商城', icon: 'index_shop' } },
-  MiShopScreen: { chain: TABS, tab: { label: '米市', icon: 'index_mi' } },
-  MeScreen: { chain: TABS, tab: { label: '我的', icon: 'index_me' } },
+  HomeScreen: { chain: TABS, path: '/home', tab: { label: '首页', icon: 'index_nav' } },
+  ShopsScreen: { chain: TABS, path: '/mall', tab: { label: '商城', icon: 'index_shop' } },
+  MiShopScreen: { chain: TABS, path: '/market', tab: { label: '米市', icon: 'index_mi' } },
+  MeScreen: { chain: TABS, path: '/me', tab: { label: '我的', icon: 'index_me' } },
 
-  LostPayPasswordScreen: { chain: APP },
-  PaddyScreen: { chain: APP },
-  ActivityScreen: { chain: APP },
-  NoticeScreen: { chain: APP },
-  ActivityDetailsScreen: { chain: APP, params: params<ById>() },
-  NoticeDetailsScreen: { chain: APP, params: params<ById>() },
-  NongLevelScreen: { chain: APP },
-  ProxyLevelScreen: { chain: APP },
-  CurrentGranaryScreen: { chain: APP },
-  SunValueScreen: { chain: APP },
-  DetailsScreen: { chain: APP, params: params<ById>() },
-  ServiceScreen: { chain: APP },
-  OrderInfoScreen: { chain: APP, params: params<OrderInfoParams>() },
-  AddressListScreen: { chain: APP },
-  GiftScreen: { chain: APP, params: params<ById>() },
-  BuyScreen: { chain: APP },
-  VipLevelScreen: { chain: APP },
-  SetScreen: { chain: APP },
-  TotalMoneyScreen: { chain: APP },
-  MyNextScreen: { chain: APP },
-  MyNextOrder: { chain: APP },
-  MyOrderScreen: { chain: APP },
-  TransactionRecordScreen: { chain: APP },
-  MyTeamScreen: { chain: APP },
-  WithdrawScreen: { chain: APP },
-  HelpScreen: { chain: APP },
-  MySaleScreen: { chain: APP },
-  WithdrawListScreen: { chain: APP },
-  ShareScreen: { chain: APP },
-  ModifyPasswordScreen: { chain: APP },
-  ComplaintScreen: { chain: APP, params: params<ById>() },
-  OrderDetailsScreen: { chain: APP, params: params<ById>() },
-  PayScreen: { chain: APP, params: params<PayParams>() },
-  PayDemoScreen: { chain: APP },
-  WithdrawPasswordScreen: { chain: APP, params: params<{ value?: string }>() },
-  SetPayPasswordScreen: { chain: APP },
-  InputPayPasswordScreen: { chain: APP, params: params<ById>() },
-  SetPayPasswordEnterScreen: { chain: APP, params: params<{ trade_pwd?: string }>() },
-  PayDetailsScreen: { chain: APP, params: params<ById>() },
-  AuthScreen: { chain: APP },
-  AuthLostPasswordScreen: { chain: APP, params: params<{ is_login?: boolean }>() },
+  LostPayPasswordScreen: {
+    chain: APP,
+    path: '/me/settings/pay-password/lost',
+    title: '忘记支付密码',
+  },
+  PaddyScreen: { chain: APP, path: '/home/paddy', title: '稻田' },
+  ActivityScreen: { chain: APP, path: '/home/activities', title: '活动' },
+  NoticeScreen: { chain: APP, path: '/home/notices', title: '官宣' },
+  ActivityDetailsScreen: {
+    chain: APP,
+    path: '/home/activities/:id',
+    title: '活动',
+    params: params<ById>(),
+  },
+  NoticeDetailsScreen: {
+    chain: APP,
+    path: '/home/notices/:id',
+    title: '官宣',
+    params: params<ById>(),
+  },
+  NongLevelScreen: { chain: APP, path: '/me/levels/user', title: '用户等级' },
+  ProxyLevelScreen: { chain: APP, path: '/me/levels/agent', title: '代理等级' },
+  CurrentGranaryScreen: { chain: APP, path: '/me/granary', title: '当前粮仓' },
+  SunValueScreen: { chain: APP, path: '/me/sunshine', title: '阳光值' },
+  DetailsScreen: { chain: APP, path: '/mall/goods/:id', title: '商品详情', params: params<ById>() },
+  ServiceScreen: { chain: APP, path: '/me/help/service', title: '客服中心' },
+  OrderInfoScreen: {
+    chain: APP,
+    path: '/mall/order',
+    title: '订单信息',
+    params: params<OrderInfoParams>(),
+    link: { to: '/mall' },
+  },
+  AddressListScreen: { chain: APP, path: '/mall/address', title: '收货地址' },
+  GiftScreen: { chain: APP, path: '/market/gift/:id', title: '赠送', params: params<ById>() },
+  BuyScreen: { chain: APP, path: '/market/buy', title: '求购' },
+  VipLevelScreen: { chain: APP, path: '/me/levels/vip', title: '会员等级' },
+  SetScreen: { chain: APP, path: '/me/settings', title: '设置' },
+  TotalMoneyScreen: { chain: APP, path: '/me/income', title: '总收益' },
+  MyNextScreen: { chain: APP, path: '/me/team/market-members', title: '市场人数' },
+  MyNextOrder: { chain: APP, path: '/me/team/market-orders', title: '市场单数' },
+  MyOrderScreen: { chain: APP, path: '/me/orders', title: '我的订单' },
+  TransactionRecordScreen: { chain: APP, path: '/me/trades', title: '交易记录' },
+  MyTeamScreen: { chain: APP, path: '/me/team', title: '我的团队' },
+  WithdrawScreen: { chain: APP, path: '/me/withdraw', title: '我要提现' },
+  HelpScreen: { chain: APP, path: '/me/help', title: '帮助与客服' },
+  MySaleScreen: { chain: APP, path: '/me/tickets', title: '我的礼券' },
+  WithdrawListScreen: { chain: APP, path: '/me/withdraw/records', title: '提现记录' },
+  ShareScreen: { chain: APP, path: '/me/share', title: '推广' },
+  ModifyPasswordScreen: { chain: APP, path: '/me/settings/login-password', title: '修改登录密码' },
+  ComplaintScreen: {
+    chain: APP,
+    path: '/market/orders/:id/complaint',
+    title: '投诉',
+    params: params<ById>(),
+  },
+  OrderDetailsScreen: {
+    chain: APP,
+    path: '/market/orders/:id',
+    title: '订单详情',
+    params: params<ById>(),
+  },
+  PayScreen: {
+    chain: APP,
+    path: '/market/orders/:id/pay',
+    title: '支付',
+    params: params<PayParams>(),
+    link: { to: '/market/orders/:id' },
+  },
+  PayDemoScreen: { chain: APP, path: '/market/pay-demo', title: '付款示例' },
+  WithdrawPasswordScreen: {
+    chain: APP,
+    path: '/me/withdraw/password',
+    title: '输入支付密码',
+    params: params<{ value?: string }>(),
+    link: { to: '/me/withdraw' },
+  },
+  SetPayPasswordScreen: { chain: APP, path: '/me/settings/pay-password', title: '设置支付密码' },
+  InputPayPasswordScreen: {
+    chain: APP,
+    path: '/market/orders/:id/confirm',
+    title: '输入支付密码',
+    params: params<ById>(),
+    link: { to: '/market/orders/:id' },
+  },
+  SetPayPasswordEnterScreen: {
+    chain: APP,
+    path: '/me/settings/pay-password/again',
+    title: '设置支付密码',
+    params: params<{ trade_pwd?: string }>(),
+    link: { to: '/me/settings/pay-password' },
+  },
+  PayDetailsScreen: {
+    chain: APP,
+    path: '/market/orders/:id/payment',
+    title: '查看付款详情',
+    params: params<ById>(),
+  },
+  AuthScreen: { chain: APP, path: '/me/settings/real-name', title: '实名认证' },
+  AuthLostPasswordScreen: {
+    chain: APP,
+    path: '/me/settings/login-password/lost',
+    title: '忘记登陆密码',
+    params: params<{ is_login?: boolean }>(),
+    link: { params: { is_login: true } },
+  },
 
-  NavPaddyRice: { chain: ['App', 'PaddyScreen'] },
-  NavPaddyMyRice: { chain: ['App', 'PaddyScreen'] },
-  NavOrderWaitPay: { chain: ['App', 'MyOrderScreen'] },
-  NavOrderWaitSend: { chain: ['App', 'MyOrderScreen'] },
-  NavOrderWaitGoods: { chain: ['App', 'MyOrderScreen'] },
-  NavOrderComplete: { chain: ['App', 'MyOrderScreen'] },
+  NavPaddyRice: { chain: ['App', 'PaddyScreen'], path: '/home/paddy/rent' },
+  NavPaddyMyRice: { chain: ['App', 'PaddyScreen'], path: '/home/paddy/mine' },
+  NavOrderWaitPay: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/wait-pay' },
+  NavOrderWaitSend: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/wait-send' },
+  NavOrderWaitGoods: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/wait-goods' },
+  NavOrderComplete: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/complete' },
   // Also nested in MyNextOrder under the same names; by name they open the head count.
-  NavNextDirect: { chain: ['App', 'MyNextScreen'] },
-  NavNextAll: { chain: ['App', 'MyNextScreen'] },
-  NavShopsBuy: { chain: ['App', 'OrderDetailsScreen'] },
-  NavShopsGift: { chain: ['App', 'OrderDetailsScreen'] },
-  NavTransactionRecordWaitPay: { chain: ['App', 'TransactionRecordScreen'] },
-  NavTransactionRecordWaitSend: { chain: ['App', 'TransactionRecordScreen'] },
-  NavTransactionRecordWaitGoods: { chain: ['App', 'TransactionRecordScreen'] },
-  NavTransactionRecordComplete: { chain: ['App', 'TransactionRecordScreen'] },
+  NavNextDirect: { chain: ['App', 'MyNextScreen'], path: '/me/team/market-members/direct' },
+  NavNextAll: { chain: ['App', 'MyNextScreen'], path: '/me/team/market-members/all' },
+  NavShopsBuy: { chain: ['App', 'OrderDetailsScreen'], path: '/market/orders/:id/buyer' },
+  NavShopsGift: { chain: ['App', 'OrderDetailsScreen'], path: '/market/orders/:id/seller' },
+  NavTransactionRecordWaitPay: {
+    chain: ['App', 'TransactionRecordScreen'],
+    path: '/me/trades/buy',
+  },
+  NavTransactionRecordWaitSend: {
+    chain: ['App', 'TransactionRecordScreen'],
+    path: '/me/trades/sell',
+  },
+  NavTransactionRecordWaitGoods: {
+    chain: ['App', 'TransactionRecordScreen'],
+    path: '/me/trades/ongoing',
+  },
+  NavTransactionRecordComplete: {
+    chain: ['App', 'TransactionRecordScreen'],
+    path: '/me/trades/complete',
+  },
 } as const satisfies Record<string, Row>;
 
 type Row = {
   chain: readonly string[];
+  /**
+   * Its address on the web and under the app's scheme. Only the `:name` parameters travel in
+   * it; a nested tab's address begins with its screen's. The navigators of the tree have none.
+   */
+  path?: string;
+  /** Its heading, the page's title on the web; a tab's is its label, a nested tab's its screen's. */
+  title?: string;
   params?: object;
+  /**
+   * What a link to the route opens when its address cannot carry what the route is given:
+   * `to`, the address of the screen that gathers it again (with this address's parameters), or
+   * `params` that the route always has.
+   */
+  link?: { to?: string; params?: object };
   /** A tab of the tab bar: its label, and its picture (the `_f` one when focused). */
   tab?: { label: string; icon: string };
 };

@@ -17,6 +17,7 @@ const stampFile = path.join(webDir, '.source-hash');
 /** What the web bundle is made from. */
 const SOURCES = [
   'app',
+  'nav',
   'ui',
   'service',
   'screens',

@@ -116,6 +116,12 @@ function errorEnvelope(err: { code?: string; statusCode?: number }): Envelope {
   return refusal(MSG.internal, 500);
 }
 
+/** An address of the web app's pages, as opposed to a file it loads (a script, a picture). */
+function isPageAddress(url: string): boolean {
+  const pathname = url.replace(/[?#].*$/, '');
+  return !pathname.startsWith('/media/') && !/\.[A-Za-z0-9]+$/.test(pathname);
+}
+
 /** Builds the service. The caller owns the database and closes it after the app. */
 export async function buildApp({
   settings,
@@ -162,8 +168,8 @@ export async function buildApp({
   );
   app.setNotFoundHandler((request, reply) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/dev/');
-    if (!api && request.method === 'GET' && hasWeb) {
-      // The web app navigates on its own; any other page address loads it.
+    if (!api && request.method === 'GET' && hasWeb && isPageAddress(request.url)) {
+      // The web app reads its address itself (/market/orders/12); any page address loads it.
       return reply.type('text/html; charset=utf-8').send(fs.createReadStream(indexHtml));
     }
     return send(

@@ -46,3 +46,20 @@ it('runs rightOnPress from a text right button', () => {
   fireEvent.press(screen.getByText('记录'));
   expect(onRight).toHaveBeenCalledTimes(1);
 });
+
+describe('HeaderBar button names', () => {
+  it.each<[string, Parameters<typeof HeaderBar>[0], string[]]>([
+    ['the back arrow is "返回"', {}, ['返回']],
+    ['an own left icon takes its label', { leftIcon: Images.add, leftLabel: '消息' }, ['消息']],
+    [
+      'a right icon takes its label',
+      { noLeftButton: true, rightIcon: Images.add, rightLabel: '设置' },
+      ['设置'],
+    ],
+    ['a right text names itself', { noLeftButton: true, rightText: '提现记录' }, []],
+  ])('%s', (_name, props, labels) => {
+    render(<HeaderBar title="标题" {...props} />);
+    const named = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(named.filter(Boolean)).toEqual(labels);
+  });
+});

@@ -12,8 +12,12 @@ type Props = {
   noLeftButton?: boolean;
   /** Replaces the back arrow; the button then runs `leftOnPress` instead of going back. */
   leftIcon?: ImageSourcePropType;
+  /** The name of the left button, "返回" unless `leftIcon` replaces the arrow. */
+  leftLabel?: string;
   leftOnPress?: () => void;
   rightIcon?: ImageSourcePropType;
+  /** The name of the right button when it shows `rightIcon`. */
+  rightLabel?: string;
   rightText?: string;
   rightOnPress?: () => void;
 };
@@ -23,8 +27,10 @@ export function HeaderBar({
   title,
   noLeftButton,
   leftIcon,
+  leftLabel = leftIcon ? undefined : '返回',
   leftOnPress,
   rightIcon,
+  rightLabel,
   rightText,
   rightOnPress,
 }: Props) {
@@ -50,12 +56,22 @@ export function HeaderBar({
         ) : null}
       </View>
       {noLeftButton ? null : (
-        <RippleButton testID="header-back" onPress={onLeft} style={styles.left}>
+        <RippleButton
+          testID="header-back"
+          accessibilityLabel={leftLabel}
+          onPress={onLeft}
+          style={styles.left}
+        >
           <ScaledIcon width={48} height={48} source={leftIcon ?? Images.header_back} />
         </RippleButton>
       )}
       {rightIcon ? (
-        <RippleButton testID="header-right" onPress={onRight} style={styles.rightIcon}>
+        <RippleButton
+          testID="header-right"
+          accessibilityLabel={rightLabel}
+          onPress={onRight}
+          style={styles.rightIcon}
+        >
           <ScaledIcon width={48} height={48} source={rightIcon} />
         </RippleButton>
       ) : rightText ? (

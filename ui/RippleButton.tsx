@@ -19,6 +19,8 @@ type Props = {
   color?: string;
   disabled?: boolean;
   testID?: string;
+  /** What a screen reader says for it; needed when it shows only a picture. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
@@ -85,6 +87,7 @@ export function RippleButton({
   color = colours.textSoft,
   disabled,
   testID,
+  accessibilityLabel,
   children,
 }: Props) {
   if (Platform.OS === 'android') {
@@ -95,6 +98,7 @@ export function RippleButton({
           disabled={disabled}
           testID={testID}
           accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
           background={TouchableNativeFeedback.Ripple(color, false)}
         >
           <View style={[styles.centre, styles.fill, without(style, OUTER_ONLY)]}>{children}</View>
@@ -108,6 +112,7 @@ export function RippleButton({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={0.6}
       style={[styles.centre, styles.clip, style]}
     >

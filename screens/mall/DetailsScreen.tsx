@@ -78,7 +78,12 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
 
 function BackButton() {
   return (
-    <RippleButton testID="mall-details-back" onPress={goBack} style={styles.back}>
+    <RippleButton
+      testID="mall-details-back"
+      onPress={goBack}
+      accessibilityLabel="返回"
+      style={styles.back}
+    >
       <ScaledIcon width={48} height={48} source={Images.header_back} />
     </RippleButton>
   );

@@ -55,6 +55,7 @@ export function ImageCarousel({ result, testID }: { result: unknown; testID?: st
                 key={i}
                 testID={testID ? `${testID}-dot-${i}` : undefined}
                 onPress={() => setPage(i)}
+                accessibilityLabel={`第${i + 1}张`}
                 style={styles.dotBox}
               >
                 <View style={[styles.dot, i === shown && styles.dotShown]} />

@@ -31,7 +31,11 @@ export default function ServiceScreen() {
             </View>
             <View style={styles.tileBox}>
               <View style={styles.tile}>
-                <RippleButton testID="mall-service-live" onPress={service.openLiveChat}>
+                <RippleButton
+                  testID="mall-service-live"
+                  onPress={service.openLiveChat}
+                  accessibilityLabel="在线客服"
+                >
                   <ScaledIcon width={160} height={160} source={Images.service_se} />
                 </RippleButton>
               </View>

@@ -34,6 +34,7 @@ export default function ShopsScreen() {
       title="商城"
       noLeftButton
       rightIcon={Images.xiaoxi}
+      rightLabel="消息"
       rightOnPress={() => openRoute('NoticeScreen')}
     >
       <FlatList

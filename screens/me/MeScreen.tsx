@@ -35,15 +35,23 @@ export default function MeScreen() {
     <Page
       title="我的"
       leftIcon={Images.xiaoxi}
+      leftLabel="消息"
       leftOnPress={() => openRoute('NoticeScreen')}
       rightIcon={Images.shezhi}
+      rightLabel="设置"
       rightOnPress={() => openRoute('SetScreen')}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
         {loaded ? (
           <View style={styles.card}>
             <View style={styles.profile}>
-              <Pressable testID="me-me-avatar" onPress={changeAvatar} disabled={uploading}>
+              <Pressable
+                testID="me-me-avatar"
+                accessibilityRole="button"
+                accessibilityLabel="更换头像"
+                onPress={changeAvatar}
+                disabled={uploading}
+              >
                 <Image
                   testID="me-me-avatar-image"
                   source={isWebAddress(avatar) ? { uri: avatar } : Images.deafult_header_img}

@@ -51,6 +51,7 @@ export function PayPasswordPad({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel="支付密码"
         style={styles.input}
         value={value}
         onChangeText={change}

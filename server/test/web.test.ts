@@ -17,11 +17,23 @@ describe('the web app', () => {
     fs.writeFileSync(path.join(web, 'assets', 'a.js'), 'void 0;');
     s = await startService({ WEB_DIR: web });
 
-    for (const url of ['/', '/App/IndexNav/HomeScreen']) {
+    for (const url of [
+      '/',
+      '/App/IndexNav/HomeScreen',
+      '/market/orders/12',
+      '/me/trades/complete',
+      '/login?next=1',
+    ]) {
       const res = await s.app.inject({ method: 'GET', url });
       expect([url, res.statusCode, res.body]).toEqual([url, 200, '<html>nalo</html>']);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     }
     expect((await s.app.inject({ method: 'GET', url: '/assets/a.js' })).body).toBe('void 0;');
+    // A file that is not there is a 404, not the page: a script tag must not get HTML.
+    for (const url of ['/assets/gone.js', '/_expo/static/js/web/old.js', '/media/farm/x']) {
+      const res = await s.app.inject({ method: 'GET', url });
+      expect([url, res.statusCode]).toEqual([url, 404]);
+    }
     const api = await s.app.inject({ method: 'GET', url: '/api/v1/nothing' });
     expect(api.json()).toEqual({
       success: false,

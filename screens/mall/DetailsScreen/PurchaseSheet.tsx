@@ -31,13 +31,10 @@ type Props = {
 export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: Props) {
   const [selected, setSelected] = useState<unknown>(defaultId);
   const [quantity, setQuantity] = useState(START);
-  useBackAction(onClose);
+  const leave = useBackAction(onClose);
   const spec = specById(specs, selected);
 
-  const confirm = () => {
-    onConfirm({ num: quantity.value, ...spec, bigTitle: title });
-    onClose();
-  };
+  const confirm = () => leave(() => onConfirm({ num: quantity.value, ...spec, bigTitle: title }));
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>

@@ -20,12 +20,14 @@ export function QuantityStepper({
       <RippleButton
         testID="mall-sheet-minus"
         onPress={() => onChange(minus(quantity))}
+        accessibilityLabel="减少数量"
         style={styles.button}
       >
         <ScaledIcon width={44} height={44} source={Images.shuliangjianshao_o} />
       </RippleButton>
       <TextInput
         testID="mall-sheet-quantity"
+        accessibilityLabel="购买数量"
         style={styles.field}
         value={quantity.text}
         keyboardType="number-pad"
@@ -37,6 +39,7 @@ export function QuantityStepper({
       <RippleButton
         testID="mall-sheet-plus"
         onPress={() => onChange(plus(quantity))}
+        accessibilityLabel="增加数量"
         style={styles.button}
       >
         <ScaledIcon width={44} height={44} source={Images.shuliang_zengjia_o} />

@@ -24,7 +24,12 @@ export function GoodsCell({ goods, onCart }: { goods: Partial<GoodsItem>; onCart
       <Text style={styles.price}>{`金米${asText(goods.price_rice)}个`}</Text>
       <Text style={styles.price}>{`￥${asText(goods.price_rmb)}`}</Text>
       <Text style={styles.sold}>{`销售量:${asText(goods.sold_num)}`}</Text>
-      <RippleButton testID={`mall-shops-cart-${id}`} onPress={onCart} style={styles.cart}>
+      <RippleButton
+        testID={`mall-shops-cart-${id}`}
+        onPress={onCart}
+        accessibilityLabel={`购买${asText(goods.good_title)}`}
+        style={styles.cart}
+      >
         <ScaledIcon width={40} height={40} source={Images.car} />
       </RippleButton>
     </View>

@@ -137,6 +137,8 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
         // size changes, as when the payment-password pad is pushed over them and has just
         // taken the focus.
         keyboardDismissMode="none"
+        // Back leaves the order unless the member chose a tab: the switch to the other party is not a step.
+        backBehavior="history"
         screenOptions={{
           ...topTabsLook,
           lazy: true,

@@ -66,7 +66,12 @@ export function PicturePicker({
         />
       ))}
       {pictures.length < max ? (
-        <RippleButton testID={`${testID}-add`} onPress={onAdd} style={addStyle}>
+        <RippleButton
+          testID={`${testID}-add`}
+          accessibilityLabel="添加图片"
+          onPress={onAdd}
+          style={addStyle}
+        >
           <Image
             source={Images.add}
             style={{ width: sw(addSide), height: sw(addSide) }}

@@ -1,0 +1,64 @@
+import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
+
+import type { LinkState } from './links';
+
+type Branch = 'App' | 'Auth';
+
+/** The branch of the switch that the app has opened; none while `AuthLoading` decides. */
+let opened: Branch | undefined;
+/** A link that waits for its branch: any link while loading, a link into the app while signed out. */
+let waiting: LinkState | NavigationState | undefined;
+
+const branchOf = (state: { index?: number; routes: readonly { name: string }[] }) =>
+  state.routes[state.index ?? state.routes.length - 1]?.name;
+
+/** Starts again with no branch open and no link waiting, as the tree does when it mounts. */
+export function restart(): void {
+  opened = undefined;
+  waiting = undefined;
+}
+
+/** Whether the app may show a branch now. */
+export function isOpen(branch: Branch): boolean {
+  return opened === branch;
+}
+
+/** What shows while a link waits: the loading route, or the login once signed out. */
+function stand(path?: string): LinkState {
+  return opened === 'Auth'
+    ? { routes: [{ name: 'Auth', state: { routes: [{ name: 'LoginScreen', path }] } }] }
+    : { routes: [{ name: 'AuthLoading', path }] };
+}
+
+/**
+ * What a link shows now: the linked state when the member may see it, else the screen that
+ * decides, with the link kept until the member is let into its branch. Signed in, every link
+ * opens; signed out, only the sign-in screens do; while loading, none.
+ */
+export function admit(state: LinkState | undefined): LinkState | undefined {
+  const branch = state && branchOf(state);
+  if (!state || branch === 'AuthLoading' || opened === 'App' || (opened && branch === opened))
+    return state;
+  waiting = state;
+  return stand(findFocusedRoute(state)?.path);
+}
+
+/**
+ * Holds a state that shows the app while the member is not let in (a page of the browser's
+ * history, after logout), and says what to show instead.
+ */
+export function turnAway(state: NavigationState): LinkState {
+  waiting = state;
+  return stand();
+}
+
+/**
+ * Records that the switch opens `branch`, and gives the waiting link to open instead of the
+ * named route when the link lies in that branch. Entering the app spends the link either way.
+ */
+export function enter(branch: string): LinkState | NavigationState | undefined {
+  opened = branch === 'App' || branch === 'Auth' ? branch : undefined;
+  const link = waiting && branchOf(waiting) === branch ? waiting : undefined;
+  if (link || branch === 'App') waiting = undefined;
+  return link;
+}
