@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
 import type { Db } from '../db';
@@ -37,6 +37,22 @@ export interface TokenRecord {
 export type AccessCheck =
   { ok: true; memberId: number; familyId: number } | { ok: false; expired: boolean };
 
+/** The secret as a key, imported once for each secret: the import costs more than a check. */
+const keys = new WeakMap<Uint8Array, Promise<webcrypto.CryptoKey>>();
+
+function keyOf(secret: Uint8Array): Promise<webcrypto.CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    const hmac = { name: 'HMAC', hash: 'SHA-256' };
+    key = webcrypto.subtle.importKey('raw', new Uint8Array(secret), hmac, false, [
+      'sign',
+      'verify',
+    ]);
+    keys.set(secret, key);
+  }
+  return key;
+}
+
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
@@ -67,7 +83,7 @@ function newClaims(
   };
 }
 
-export function signAccess(settings: Settings, c: AccessClaims): Promise<string> {
+export async function signAccess(settings: Settings, c: AccessClaims): Promise<string> {
   // HS256 over identical claims gives identical tokens: repeats in the grace period rely on it.
   return new SignJWT({ fid: c.familyId })
     .setProtectedHeader({ alg: ALG, typ: ACCESS_TYP })
@@ -77,7 +93,7 @@ export function signAccess(settings: Settings, c: AccessClaims): Promise<string>
     .setIssuedAt(c.iat)
     .setExpirationTime(c.exp)
     .setJti(c.jti)
-    .sign(settings.jwtSecret);
+    .sign(await keyOf(settings.jwtSecret));
 }
 
 export async function tokenRecord(settings: Settings, grant: Grant): Promise<TokenRecord> {
@@ -94,7 +110,7 @@ export async function verifyAccess(
   nowMs: number,
 ): Promise<AccessCheck> {
   try {
-    const { payload } = await jwtVerify(token, settings.jwtSecret, {
+    const { payload } = await jwtVerify(token, await keyOf(settings.jwtSecret), {
       algorithms: [ALG],
       issuer: settings.jwtIssuer,
       audience: settings.jwtAudience,
