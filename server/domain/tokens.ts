@@ -104,13 +104,45 @@ export async function tokenRecord(settings: Settings, grant: Grant): Promise<Tok
   };
 }
 
+/** What jose found in an access token it accepted, and the settings it checked it against. */
+interface Accepted {
+  memberId: number;
+  familyId: number;
+  exp: number;
+  nbf: number | undefined;
+  issuer: string;
+  audience: string;
+}
+
+/**
+ * Access tokens accepted before, by their exact text, for each secret: a
+ * member's next requests skip the signature check, which costs more than the
+ * rest of a request. The times are checked at every use. The oldest goes
+ * first once the map is full.
+ */
+const accepted = new WeakMap<Uint8Array, Map<string, Accepted>>();
+const ACCEPTED_MAX = 10_000;
+
+function timeCheck(a: Accepted, nowMs: number): AccessCheck {
+  const now = Math.floor(nowMs / 1000);
+  if (a.nbf !== undefined && a.nbf > now) return { ok: false, expired: false };
+  if (a.exp <= now) return { ok: false, expired: true };
+  return { ok: true, memberId: a.memberId, familyId: a.familyId };
+}
+
 export async function verifyAccess(
   settings: Settings,
   token: string,
   nowMs: number,
 ): Promise<AccessCheck> {
+  const secret = settings.jwtSecret;
+  let known = accepted.get(secret);
+  const before = known?.get(token);
+  if (before && before.issuer === settings.jwtIssuer && before.audience === settings.jwtAudience) {
+    return timeCheck(before, nowMs);
+  }
   try {
-    const { payload } = await jwtVerify(token, await keyOf(settings.jwtSecret), {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: [ALG],
       issuer: settings.jwtIssuer,
       audience: settings.jwtAudience,
@@ -122,6 +154,16 @@ export async function verifyAccess(
     const familyId = payload.fid;
     if (!Number.isSafeInteger(memberId) || typeof familyId !== 'number')
       return { ok: false, expired: false };
+    if (!known) accepted.set(secret, (known = new Map()));
+    if (known.size >= ACCEPTED_MAX) known.delete(known.keys().next().value!);
+    known.set(token, {
+      memberId,
+      familyId,
+      exp: payload.exp!,
+      nbf: payload.nbf,
+      issuer: settings.jwtIssuer,
+      audience: settings.jwtAudience,
+    });
     return { ok: true, memberId, familyId };
   } catch (err) {
     // jose checks the signature before the claims, so a forged token never reads as expired.
