@@ -62,12 +62,14 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'trade',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, now }) => marketFigures(db, now()),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'trade',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, settings, member }) => ({
       trade: openRequests(db, member.id, settings.marketBoardSize),
@@ -76,6 +78,7 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, settings, member, now }) => ({
       my_sale: mySale(db, member.id, now(), settings.marketBoardSize),
@@ -84,6 +87,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'buy_info',
+    readOnly: true,
     handler: ({ settings }) => ({
       min_price: settings.marketMinPrice,
       max_price: settings.marketMaxPrice,
@@ -118,6 +122,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'match_info',
+    readOnly: true,
     body: idBody('match_info'),
     handler: ({ db, settings, member, body }) => {
       const t = openRequestFor(db, body.id, member.id);
@@ -143,6 +148,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'detail_info',
+    readOnly: true,
     body: idBody('detail_info'),
     sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
@@ -153,6 +159,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'pay_pic',
+    readOnly: true,
     body: idBody('pay_pic'),
     handler: ({ db, member, body }) => {
       tradeForParty(db, body.id, member.id);
