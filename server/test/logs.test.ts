@@ -53,3 +53,21 @@ it('logs the path of a request without its query', async () => {
   expect(s.logs.some((l) => l.includes('"url":"/api/v1/check_update"'))).toBe(true);
   assertNoSecretsIn(s.logs);
 });
+
+describe('a secret in what a line logs', () => {
+  const secret = 'canary-field-6c0a';
+  it.each([
+    ['at the top', { pwd: secret }],
+    ['three levels down', { body: { form: { trade_pwd: secret } } }],
+    ['in a list', { items: [{ sms_code: secret }] }],
+    ['on an error', { err: Object.assign(new Error('kept'), { body: { token: secret } }) }],
+  ])('%s is replaced, and the rest of the line stays', async (_where, fields) => {
+    secrets.add(secret);
+    const s = await startService();
+    s.app.log.warn({ ...fields, note: 'kept' }, 'probe');
+    await s.close();
+    const line = s.logs.find((l) => l.includes('"probe"')) ?? '';
+    expect([line.includes('[redacted]'), line.includes('kept')]).toEqual([true, true]);
+    assertNoSecretsIn(s.logs);
+  });
+});
