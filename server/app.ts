@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import { protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
-import { getMember, type Member } from './domain/members';
+import type { Member } from './domain/members';
 import { Refusal } from './domain/refusal';
-import { familyActive, verifyAccess } from './domain/tokens';
+import { activeMember, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { appPolicy, registerSecurityHeaders } from './http/headers';
@@ -64,9 +64,8 @@ async function authenticate(
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
   if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };
-  const member = getMember(db, check.memberId);
-  if (!member || !familyActive(db, check.familyId, member.id))
-    return { refused: refusal(MSG.badToken, 401) };
+  const member = activeMember(db, check.memberId, check.familyId);
+  if (!member) return { refused: refusal(MSG.badToken, 401) };
   return { member };
 }
 

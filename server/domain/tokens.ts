@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
 import type { Db } from '../db';
+import type { Member } from './members';
 import type { Settings } from '../settings';
 
 /**
@@ -260,13 +261,15 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
   return null;
 }
 
-/** Whether a family still stands: a revoked family's access tokens stop working too. */
-export function familyActive(db: Db, familyId: number, memberId: number): boolean {
-  return Boolean(
-    db
-      .prepare(
-        'SELECT 1 FROM refresh_families WHERE id = ? AND member_id = ? AND revoked_at IS NULL',
-      )
-      .get(familyId, memberId),
-  );
+/**
+ * The member of an access token whose family still stands, read in one query:
+ * a revoked family's access tokens stop working too.
+ */
+export function activeMember(db: Db, memberId: number, familyId: number): Member | undefined {
+  return db
+    .prepare(
+      `SELECT m.* FROM members m JOIN refresh_families f ON f.member_id = m.id
+        WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
+    )
+    .get(memberId, familyId) as Member | undefined;
 }
