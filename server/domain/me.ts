@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from '../db';
-import { farmFigures } from './farm/figures';
-import { orderCounts } from './mall/orders';
+import { expireFields, FIELDS_DUE } from './farm/fields';
+import { FIGURE_COLUMNS, FIGURE_JOINS, figuresOf, type FigureRow } from './farm/figures';
+import { ORDER_COUNT_COLUMNS, orderCountsOf } from './mall/orders';
 import { storablePicture } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';
-import { marketCounts } from './team/tree';
+import { TEAM_COUNTS } from './team/tree';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -84,48 +85,66 @@ export async function saveAvatar(
   return name;
 }
 
-/** Total of every income the member ever had, in fen. */
-export function allIncome(db: Db, memberId: number): number {
-  return db
-    .prepare(
-      'SELECT COALESCE(SUM(num), 0) FROM income_ledger WHERE member_id = ? AND type = 0 AND refund = 0',
-    )
-    .pluck()
-    .get(memberId) as number;
+interface MeRow extends FigureRow {
+  nickname: string;
+  account: string;
+  avatar: string | null;
+  balance: number;
+  sale_level: number;
+  /** Every income the member ever had, in fen. */
+  all_income: number;
+  people: number;
+  orders: number;
+  fields_due: number;
+  [list: `list${number}`]: number;
 }
 
-/** The me screen's answer, with the member's mall orders counted in the four lists. */
-export function meView(db: Db, memberId: number, now: number, origin: string) {
-  const figures = farmFigures(db, memberId, now);
+/** What the me screen shows, read in one statement. */
+function meRow(db: Db, memberId: number, now: number): MeRow {
   const row = db
-    .prepare('SELECT nickname, account, avatar, balance, sale_level FROM members WHERE id = ?')
-    .get(memberId) as
-    | {
-        nickname: string;
-        account: string;
-        avatar: string | null;
-        balance: number;
-        sale_level: number;
-      }
-    | undefined;
+    .prepare(
+      `WITH RECURSIVE ${TEAM_COUNTS}
+       SELECT m.nickname, m.account, m.avatar, m.balance, m.sale_level, ${FIGURE_COLUMNS},
+       (SELECT COALESCE(SUM(num), 0) FROM income_ledger
+         WHERE member_id = m.id AND type = 0 AND refund = 0) AS all_income,
+       team.people, team.orders,
+       ${ORDER_COUNT_COLUMNS},
+       ${FIELDS_DUE} AS fields_due
+       FROM members m ${FIGURE_JOINS} CROSS JOIN team
+       WHERE m.id = @member`,
+    )
+    .get({ member: memberId, now }) as MeRow | undefined;
   if (!row) throw new Error(`no member ${memberId}`);
-  const market = marketCounts(db, memberId);
+  return row;
+}
+
+/**
+ * The me screen's answer, with the member's mall orders counted in the four
+ * lists. Fields past their term are ended first, as on the home screen.
+ */
+export function meView(db: Db, memberId: number, now: number, origin: string) {
+  let row = meRow(db, memberId, now);
+  if (row.fields_due) {
+    expireFields(db, memberId, now);
+    row = meRow(db, memberId, now);
+  }
+  const figures = figuresOf(row);
   return {
     user: {
       nickname: row.nickname,
       sale_level: figures.sale_level || String(row.sale_level),
       account: row.account,
       profile_url: avatarUrl(origin, row.avatar),
-      all_income: formatYuan(allIncome(db, memberId)),
-      market_people_num: market.people,
-      market_order_num: market.orders,
+      all_income: formatYuan(row.all_income),
+      market_people_num: row.people,
+      market_order_num: row.orders,
       balance: formatYuan(row.balance),
       user_level: figures.user_level,
       agent_level: figures.agent_level,
       gold: figures.gold,
       sun: figures.sun,
     },
-    shop_order: orderCounts(db, memberId),
+    shop_order: orderCountsOf(row),
   };
 }
 

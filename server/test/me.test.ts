@@ -87,6 +87,17 @@ describe('the me screen answer', () => {
     expect(data.shop_order).toEqual([0, 1, 1, 2]);
   });
 
+  it('ends a field past its term before it shows the sun, and records the sun taken back', async () => {
+    const carol = '13800000003';
+    const sun = async (t: string) => (await me(t)).data.user.sun;
+    expect(await sun((await login(svc.app, carol)).access_token)).toBe(50);
+    svc.clock.advance(27 * 86400 + 1);
+    const later = (await login(svc.app, carol)).access_token;
+    expect(await sun(later)).toBe(0);
+    const ledger = await post(svc.app, '/api/v1/get_list', { type: 'my_sun' }, later);
+    expect(ledger.body.data.my_sun[0]).toMatchObject({ type: 1, num: '50' });
+  });
+
   it('lists income movements latest first and the tickets still valid', async () => {
     const income = (await post(svc.app, '/api/v1/get_list', { type: 'income' }, token)).body.data
       .income;
