@@ -2,7 +2,6 @@ import { createHash, createHmac, randomBytes, webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
 import type { Db } from '../db';
-import type { Member } from './members';
 import type { Settings } from '../settings';
 
 /**
@@ -262,14 +261,16 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
 }
 
 /**
- * The member of an access token whose family still stands, read in one query:
- * a revoked family's access tokens stop working too.
+ * Whether the member of an access token is there and its family still stands,
+ * read in one query: a revoked family's access tokens stop working too.
  */
-export function activeMember(db: Db, memberId: number, familyId: number): Member | undefined {
-  return db
-    .prepare(
-      `SELECT m.* FROM members m JOIN refresh_families f ON f.member_id = m.id
-        WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
-    )
-    .get(memberId, familyId) as Member | undefined;
+export function standsSignedIn(db: Db, memberId: number, familyId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM members m JOIN refresh_families f ON f.member_id = m.id
+          WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
+      )
+      .get(memberId, familyId) !== undefined
+  );
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { Db } from '../db';
 import { sweepDeadlines } from '../domain/market/orders';
-import type { Member } from '../domain/members';
+import { getMember, type Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
 import { MSG, ok, refusal, send } from './envelope';
@@ -28,8 +28,13 @@ export interface FileRule {
 export interface OpContext<B = unknown> {
   db: Db;
   settings: Settings;
-  /** The signed-in member. Reading it in a public op is refused as "not signed in". */
+  /**
+   * The signed-in member's row, read at first use (inside the op's transaction
+   * when it has one). Reading it in a public op is refused as "not signed in".
+   */
   member: Member;
+  /** The signed-in member's id, without reading the row; refused the same way in a public op. */
+  memberId: number;
   body: B;
   files: Record<string, UploadedFile[]>;
   request: FastifyRequest;
@@ -308,7 +313,12 @@ async function runOp(
     parsed = result.data;
   }
 
-  const member = request.member;
+  const memberId = request.memberId;
+  let member: Member | undefined;
+  const signedIn = (): number => {
+    if (memberId === null) throw new Refusal(MSG.noToken, 401);
+    return memberId;
+  };
   const now = () => Math.floor(deps.clock() / 1000);
   const transaction = <T>(fn: () => T): T =>
     deps.db
@@ -321,8 +331,12 @@ async function runOp(
     db: deps.db,
     settings: deps.settings,
     get member(): Member {
-      if (!member) throw new Refusal(MSG.noToken, 401);
+      member ??= getMember(deps.db, signedIn());
+      if (!member) throw new Refusal(MSG.badToken, 401);
       return member;
+    },
+    get memberId(): number {
+      return signedIn();
     },
     body: parsed,
     files,
