@@ -99,11 +99,8 @@ interface MeRow extends FigureRow {
   [list: `list${number}`]: number;
 }
 
-/** What the me screen shows, read in one statement. */
-function meRow(db: Db, memberId: number, now: number): MeRow {
-  const row = db
-    .prepare(
-      `WITH RECURSIVE ${TEAM_COUNTS}
+/** What the me screen shows, in one statement; a constant text, so that its statement is found at once. */
+const ME_ROW = `WITH RECURSIVE ${TEAM_COUNTS}
        SELECT m.nickname, m.account, m.avatar, m.balance, m.sale_level, ${FIGURE_COLUMNS},
        (SELECT COALESCE(SUM(num), 0) FROM income_ledger
          WHERE member_id = m.id AND type = 0 AND refund = 0) AS all_income,
@@ -111,9 +108,10 @@ function meRow(db: Db, memberId: number, now: number): MeRow {
        ${ORDER_COUNT_COLUMNS},
        ${FIELDS_DUE} AS fields_due
        FROM members m ${FIGURE_JOINS} CROSS JOIN team
-       WHERE m.id = @member`,
-    )
-    .get({ member: memberId, now }) as MeRow | undefined;
+       WHERE m.id = @member`;
+
+function meRow(db: Db, memberId: number, now: number): MeRow {
+  const row = db.prepare(ME_ROW).get({ member: memberId, now }) as MeRow | undefined;
   if (!row) throw new Error(`no member ${memberId}`);
   return row;
 }
