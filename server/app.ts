@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
@@ -171,11 +170,6 @@ export async function buildApp({
     const result = await authenticate(db, settings, request, clock());
     if ('refused' in result) return send(reply, result.refused);
     request.memberId = result.memberId;
-  });
-
-  await app.register(fastifyMultipart, {
-    throwFileSizeLimit: true,
-    limits: { fileSize: 1, files: 0 },
   });
 
   await registerRateLimits(app);

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db';
@@ -257,24 +258,31 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     body: Record<string, unknown>,
     files: Record<string, UploadedFile[]>,
   ) => limit(request, op.rateLimit ?? []).then(() => runOp(deps, op, request, reply, body, files));
+  // Multipart forms are read only on the paths of ops that take files: the
+  // plugin's hooks would otherwise run on every request. Elsewhere a form is
+  // refused with the other media types the service does not take.
+  const uploadRoutes: RouteOptions[] = [];
   for (const [key, list] of byRoute) {
     const [method, url] = key.split(' ') as ['GET' | 'POST', string];
     const typed = list.some((o) => o.type);
     const takesFiles = list.some((o) => o.multipart);
-    app.route({
-      method,
-      url,
-      config: { auth: routeAuth(list) },
+    const fromJson = (request: FastifyRequest, reply: FastifyReply) => {
+      const body = request.body ?? {};
+      if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
+      const op = typed ? list.find((o) => o.type === body.type) : list[0];
+      if (!op) return send(reply, refusal(MSG.unknownType));
+      if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
+      return run(op, request, reply, body, {});
+    };
+    const route = { method, url, config: { auth: routeAuth(list) } };
+    if (!takesFiles) {
+      app.route({ ...route, handler: fromJson });
+      continue;
+    }
+    uploadRoutes.push({
+      ...route,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!request.isMultipart()) {
-          const body = request.body ?? {};
-          if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
-          const op = typed ? list.find((o) => o.type === body.type) : list[0];
-          if (!op) return send(reply, refusal(MSG.unknownType));
-          if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
-          return run(op, request, reply, body, {});
-        }
-        if (!takesFiles) return send(reply, refusal(MSG.badMediaType, 415));
+        if (!request.isMultipart()) return fromJson(request, reply);
         if (uploads.inFlight >= deps.settings.uploadsInFlight) {
           return send(reply.header('connection', 'close'), refusal(MSG.internal, 503));
         }
@@ -292,6 +300,15 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
           uploads.inFlight -= 1;
         }
       },
+    });
+  }
+  if (uploadRoutes.length) {
+    void app.register(async (scope) => {
+      await scope.register(fastifyMultipart, {
+        throwFileSizeLimit: true,
+        limits: { fileSize: 1, files: 0 },
+      });
+      for (const route of uploadRoutes) scope.route(route);
     });
   }
 }
