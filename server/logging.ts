@@ -50,8 +50,10 @@ export function logOutputs(
 ): Pick<AppOptions, 'logger' | 'requestLines' | 'jsonRequestLogs'> {
   const lines = settings.logLevel === 'info' || DETAILED.includes(settings.logLevel);
   if (settings.logFile) {
-    fs.mkdirSync(path.dirname(path.resolve(settings.logFile)), { recursive: true });
-    const stream = fs.createWriteStream(settings.logFile, { flags: 'a', mode: 0o600 });
+    // Resolved now: the stream opens later, when the working folder may have changed.
+    const file = path.resolve(settings.logFile);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const stream = fs.createWriteStream(file, { flags: 'a', mode: 0o600 });
     return {
       logger: { stream },
       requestLines: lines ? terminal : undefined,
