@@ -18,6 +18,28 @@ const LEVEL_NAMES: Record<number, string> = {
 };
 
 /**
+ * The terminal, written once per turn of the event loop: under load the lines of
+ * many requests go out in one write instead of one each. What is left is written
+ * when the process exits, however it exits.
+ */
+export function batchedTerminal(out: LineSink = process.stdout): LineSink {
+  let pending = '';
+  const flush = () => {
+    if (!pending) return;
+    const text = pending;
+    pending = '';
+    out.write(text);
+  };
+  process.on('exit', flush);
+  return {
+    write(line: string) {
+      if (!pending) setImmediate(flush);
+      pending += line;
+    },
+  };
+}
+
+/**
  * The JSON log as the terminal shows it: one short line per entry, its level and message,
  * and for a fault its stack. (Secrets are redacted before a line is written.)
  */
