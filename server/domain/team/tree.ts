@@ -6,8 +6,12 @@ import { maskAccount } from './codes';
 /** Completed mall orders: status 3 of the mall's orders. */
 const MALL_DONE = 3;
 
-/** The completed orders of the member `m` of the query: trades bought and mall orders. */
-const ORDERS_OF_M = `((SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND t.status = ${STATUS.done})
+/**
+ * The completed orders of the member `m` of the query: trades bought and mall orders.
+ * `+t.status` keeps the planner on the buyer's index: the status index would walk every
+ * completed trade of the market for each member.
+ */
+const ORDERS_OF_M = `((SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND +t.status = ${STATUS.done})
   + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${MALL_DONE}))`;
 
 /** A member below another in the referral tree, with what the team screens show of them. */
