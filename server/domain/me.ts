@@ -110,10 +110,21 @@ const ME_ROW = `WITH RECURSIVE ${TEAM_COUNTS}
        FROM members m ${FIGURE_JOINS} CROSS JOIN team
        WHERE m.id = @member`;
 
+/** The names of ME_ROW's columns, in order; the same for every statement of that text. */
+let meColumns: string[] | undefined;
+
+/**
+ * The row is read as a list and named here: the driver names a row's nineteen
+ * columns through slow property sets, a loop in compiled code does it faster.
+ */
 function meRow(db: Db, memberId: number, now: number): MeRow {
-  const row = db.prepare(ME_ROW).get({ member: memberId, now }) as MeRow | undefined;
-  if (!row) throw new Error(`no member ${memberId}`);
-  return row;
+  const statement = db.prepare(ME_ROW);
+  const values = statement.raw(true).get({ member: memberId, now }) as unknown[] | undefined;
+  if (!values) throw new Error(`no member ${memberId}`);
+  const names = (meColumns ??= statement.columns().map((c) => c.name));
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+  return row as unknown as MeRow;
 }
 
 /**
