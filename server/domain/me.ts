@@ -96,6 +96,8 @@ interface MeRow extends FigureRow {
   people: number;
   orders: number;
   fields_due: number;
+  /** When the member's next field comes to the end of its term; null with none running. */
+  next_end: number | null;
   [list: `list${number}`]: number;
 }
 
@@ -106,7 +108,9 @@ const ME_ROW = `WITH RECURSIVE ${TEAM_COUNTS}
          WHERE member_id = m.id AND type = 0 AND refund = 0) AS all_income,
        team.people, team.orders,
        ${ORDER_COUNT_COLUMNS},
-       ${FIELDS_DUE} AS fields_due
+       ${FIELDS_DUE} AS fields_due,
+       (SELECT MIN(end_time) FROM member_fields
+         WHERE member_id = @member AND expired = 0) AS next_end
        FROM members m ${FIGURE_JOINS} CROSS JOIN team
        WHERE m.id = @member`;
 
@@ -128,15 +132,67 @@ function meRow(db: Db, memberId: number, now: number): MeRow {
 }
 
 /**
+ * What the database holds, as a pair that moves with every change committed
+ * by any connection (data_version) and every row this one changes
+ * (total_changes, which counts changes rolled back too: those only cost a read).
+ */
+function dataVersion(db: Db): string {
+  const others = db.prepare('PRAGMA data_version').pluck(true).get() as number;
+  const ours = db.prepare('SELECT total_changes()').pluck(true).get() as number;
+  return `${others}:${ours}`;
+}
+
+type MeView = ReturnType<typeof viewOf>;
+
+interface KeptView {
+  version: string;
+  origin: string;
+  /** The view holds until then, when a field's term ends; Infinity with none running. */
+  until: number;
+  view: MeView;
+}
+
+/** Members whose view is kept, per database; past this many the oldest goes. */
+const VIEWS_KEPT = 1000;
+const keptViews = new WeakMap<Db, Map<number, KeptView>>();
+
+/**
  * The me screen's answer, with the member's mall orders counted in the four
  * lists. Fields past their term are ended first, as on the home screen.
+ *
+ * The screen asks again every time it shows, and the answer takes a recursive
+ * count of the team: it is kept, and given again while nothing in the database
+ * has changed and no field has come to its term since.
  */
-export function meView(db: Db, memberId: number, now: number, origin: string) {
+export function meView(db: Db, memberId: number, now: number, origin: string): MeView {
+  let kept = keptViews.get(db);
+  if (!kept) keptViews.set(db, (kept = new Map()));
+  // Taken before the read, so that a change committed meanwhile makes the next ask read again.
+  const version = dataVersion(db);
+  const known = kept.get(memberId);
+  if (known && known.version === version && known.origin === origin && now < known.until) {
+    return known.view;
+  }
   let row = meRow(db, memberId, now);
-  if (row.fields_due) {
+  const settled = !row.fields_due;
+  if (!settled) {
     expireFields(db, memberId, now);
     row = meRow(db, memberId, now);
   }
+  const view = viewOf(row, origin);
+  // Handed out again: no caller may change it.
+  Object.freeze(view.user);
+  Object.freeze(view.shop_order);
+  Object.freeze(view);
+  kept.delete(memberId);
+  if (settled) {
+    if (kept.size >= VIEWS_KEPT) kept.delete(kept.keys().next().value!);
+    kept.set(memberId, { version, origin, until: row.next_end ?? Infinity, view });
+  }
+  return view;
+}
+
+function viewOf(row: MeRow, origin: string) {
   const figures = figuresOf(row);
   return {
     user: {
