@@ -52,7 +52,7 @@ it('registers every route of the table that a stack or the tab bar holds', async
   fakeService();
   render(<NavigationTree />);
   await flush(8);
-  // The switch starts at AuthLoading, which finds no token and opens the login.
+  // With no token stored, the switch starts on the login.
   expect(focused()).toEqual(['Auth', 'LoginScreen']);
   for (const name of treeRoutes.filter((n) => n !== 'AuthLoading')) {
     await open(name);

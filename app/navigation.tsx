@@ -21,6 +21,7 @@ import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
 import { Toast } from '../ui/Toast';
 import { fz, sw } from '../ui/units';
+import { signedOutAtStart } from './AuthLoading';
 import { loadRoute, screens, ScreensOf } from './screens';
 
 // A move to a screen whose chunk has not come yet waits for it; one that cannot be had says so.
@@ -178,8 +179,13 @@ const showTitle = () => setPageTitle(documentTitle(navigationRef.getCurrentRoute
 
 /** The switch: exactly one of AuthLoading, App and Auth shows at a time. */
 export function NavigationTree() {
-  // A new tree is a new start: no branch open yet, no link waiting.
-  useState(restart);
+  // A new tree is a new start: no link waiting, and no branch open yet unless the store tells
+  // at once that no one is signed in; then the login shows first, without AuthLoading.
+  const [signedOut] = useState(() => {
+    const known = signedOutAtStart();
+    restart(known);
+    return known;
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -191,7 +197,7 @@ export function NavigationTree() {
       onStateChange={showTitle}
     >
       <Root.Navigator
-        initialRouteName="AuthLoading"
+        initialRouteName={signedOut ? 'Auth' : 'AuthLoading'}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         {childrenOf('root').map((name) =>
