@@ -11,12 +11,13 @@ import path from 'node:path';
 
 import { protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
-import { getMember, type Member } from './domain/members';
+import type { Member } from './domain/members';
 import { Refusal } from './domain/refusal';
-import { familyActive, verifyAccess } from './domain/tokens';
+import { activeMember, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { appPolicy, registerSecurityHeaders } from './http/headers';
+import { lineWithoutSecrets, withoutSecrets } from './http/logSecrets';
 import { registerOps, type Op } from './http/ops';
 import { registerRateLimits } from './http/rateLimit';
 import { registerInvite } from './invite';
@@ -35,27 +36,6 @@ declare module 'fastify' {
 
 /** JSON bodies are small forms; uploads have their own limits per op. */
 export const JSON_BODY_LIMIT = 16 * 1024;
-
-/** Where secrets could show up in a log line; pino replaces them. */
-export const REDACT_PATHS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'headers.authorization',
-  ...[
-    'pwd',
-    'password',
-    'login_pwd',
-    're_login_pwd',
-    'old_login_pwd',
-    'trade_pwd',
-    're_trade_pwd',
-    'sms_code',
-    'access_token',
-    'refresh_token',
-    'token',
-    'authorization',
-  ].flatMap((k) => [k, `*.${k}`, `*.*.${k}`]),
-];
 
 /** A request as a log line shows it: the path without its query, which may carry secrets. */
 function requestForLog(request: Partial<FastifyRequest>) {
@@ -95,9 +75,8 @@ async function authenticate(
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
   if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };
-  const member = getMember(db, check.memberId);
-  if (!member || !familyActive(db, check.familyId, member.id))
-    return { refused: refusal(MSG.badToken, 401) };
+  const member = activeMember(db, check.memberId, check.familyId);
+  if (!member) return { refused: refusal(MSG.badToken, 401) };
   return { member };
 }
 
@@ -140,8 +119,13 @@ export async function buildApp({
         ? false
         : {
             level: settings.logLevel,
-            redact: { paths: REDACT_PATHS, censor: '[redacted]' },
-            serializers: { req: requestForLog },
+            // Secret fields are replaced as each line is made.
+            formatters: { log: lineWithoutSecrets },
+            serializers: {
+              req: (request: Partial<FastifyRequest>) => withoutSecrets(requestForLog(request)),
+              res: (reply: { statusCode: number }) =>
+                withoutSecrets({ statusCode: reply.statusCode }),
+            },
             ...(logger ? { stream: logger.stream } : {}),
           },
     bodyLimit: JSON_BODY_LIMIT,

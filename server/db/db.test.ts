@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Statement } from 'better-sqlite3';
+
 import { migrate, openDb } from '.';
 
 describe('the database', () => {
@@ -46,6 +48,44 @@ describe('the database', () => {
   ])('refuses %s', (_name, sql) => {
     const db = openDb(':memory:');
     expect(() => db.exec(sql)).toThrow();
+    db.close();
+  });
+});
+
+describe('statements prepared once for each database', () => {
+  const withT = (value: number) => {
+    const db = openDb(':memory:');
+    db.exec(`CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (${value})`);
+    return db;
+  };
+
+  it('answer from their own database when two hold the same text', () => {
+    const [one, two] = [withT(1), withT(2)];
+    const read = 'SELECT v FROM t';
+    expect([one, two, one].map((db) => db.prepare(read).pluck().get())).toEqual([1, 2, 1]);
+    two.close();
+    expect(one.prepare(read).pluck().get()).toBe(1);
+    one.close();
+  });
+
+  it.each([
+    ['pluck', (s: Statement) => s.pluck()],
+    ['raw', (s: Statement) => s.raw()],
+    ['expand', (s: Statement) => s.expand()],
+  ])('come back in their plain mode after a use with %s', (_name, mode) => {
+    const db = withT(7);
+    mode(db.prepare('SELECT v FROM t')).get();
+    expect(db.prepare('SELECT v FROM t').get()).toEqual({ v: 7 });
+    db.close();
+  });
+
+  it('are not handed out while they are iterating', () => {
+    const db = withT(3);
+    const seen = [];
+    for (const row of db.prepare('SELECT v FROM t').iterate()) {
+      seen.push(row, db.prepare('SELECT v FROM t').all());
+    }
+    expect(seen).toEqual([{ v: 3 }, [{ v: 3 }]]);
     db.close();
   });
 });

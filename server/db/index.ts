@@ -17,6 +17,7 @@ export function openDb(file: string): Db {
     }
   }
   const db = new Database(file);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   // Money moves here: a committed transaction must survive a power cut.
   db.pragma('synchronous = FULL');
@@ -24,6 +25,34 @@ export function openDb(file: string): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** Statements kept for each database; a text past this many pushes out the oldest. */
+const KEPT_STATEMENTS = 1000;
+
+/**
+ * Makes `db.prepare` prepare each text once for this database and hand the
+ * same statement out again, in its plain mode: preparing costs more than
+ * running most of the service's queries. Callers chain pluck/expand/raw on
+ * each use, so a mode lasts only for that use. A statement still busy in an
+ * iterate() is not handed out; that caller gets one of its own.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    const known = kept.get(source);
+    if (known && !known.busy) {
+      if (known.reader) known.pluck(false).expand(false).raw(false);
+      return known;
+    }
+    const statement = prepare(source);
+    if (!known) {
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /**

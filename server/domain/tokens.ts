@@ -1,7 +1,8 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
 import type { Db } from '../db';
+import type { Member } from './members';
 import type { Settings } from '../settings';
 
 /**
@@ -37,6 +38,22 @@ export interface TokenRecord {
 export type AccessCheck =
   { ok: true; memberId: number; familyId: number } | { ok: false; expired: boolean };
 
+/** The secret as a key, imported once for each secret: the import costs more than a check. */
+const keys = new WeakMap<Uint8Array, Promise<webcrypto.CryptoKey>>();
+
+function keyOf(secret: Uint8Array): Promise<webcrypto.CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    const hmac = { name: 'HMAC', hash: 'SHA-256' };
+    key = webcrypto.subtle.importKey('raw', new Uint8Array(secret), hmac, false, [
+      'sign',
+      'verify',
+    ]);
+    keys.set(secret, key);
+  }
+  return key;
+}
+
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
@@ -67,7 +84,7 @@ function newClaims(
   };
 }
 
-export function signAccess(settings: Settings, c: AccessClaims): Promise<string> {
+export async function signAccess(settings: Settings, c: AccessClaims): Promise<string> {
   // HS256 over identical claims gives identical tokens: repeats in the grace period rely on it.
   return new SignJWT({ fid: c.familyId })
     .setProtectedHeader({ alg: ALG, typ: ACCESS_TYP })
@@ -77,7 +94,7 @@ export function signAccess(settings: Settings, c: AccessClaims): Promise<string>
     .setIssuedAt(c.iat)
     .setExpirationTime(c.exp)
     .setJti(c.jti)
-    .sign(settings.jwtSecret);
+    .sign(await keyOf(settings.jwtSecret));
 }
 
 export async function tokenRecord(settings: Settings, grant: Grant): Promise<TokenRecord> {
@@ -88,13 +105,45 @@ export async function tokenRecord(settings: Settings, grant: Grant): Promise<Tok
   };
 }
 
+/** What jose found in an access token it accepted, and the settings it checked it against. */
+interface Accepted {
+  memberId: number;
+  familyId: number;
+  exp: number;
+  nbf: number | undefined;
+  issuer: string;
+  audience: string;
+}
+
+/**
+ * Access tokens accepted before, by their exact text, for each secret: a
+ * member's next requests skip the signature check, which costs more than the
+ * rest of a request. The times are checked at every use. The oldest goes
+ * first once the map is full.
+ */
+const accepted = new WeakMap<Uint8Array, Map<string, Accepted>>();
+const ACCEPTED_MAX = 10_000;
+
+function timeCheck(a: Accepted, nowMs: number): AccessCheck {
+  const now = Math.floor(nowMs / 1000);
+  if (a.nbf !== undefined && a.nbf > now) return { ok: false, expired: false };
+  if (a.exp <= now) return { ok: false, expired: true };
+  return { ok: true, memberId: a.memberId, familyId: a.familyId };
+}
+
 export async function verifyAccess(
   settings: Settings,
   token: string,
   nowMs: number,
 ): Promise<AccessCheck> {
+  const secret = settings.jwtSecret;
+  let known = accepted.get(secret);
+  const before = known?.get(token);
+  if (before && before.issuer === settings.jwtIssuer && before.audience === settings.jwtAudience) {
+    return timeCheck(before, nowMs);
+  }
   try {
-    const { payload } = await jwtVerify(token, settings.jwtSecret, {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: [ALG],
       issuer: settings.jwtIssuer,
       audience: settings.jwtAudience,
@@ -106,6 +155,16 @@ export async function verifyAccess(
     const familyId = payload.fid;
     if (!Number.isSafeInteger(memberId) || typeof familyId !== 'number')
       return { ok: false, expired: false };
+    if (!known) accepted.set(secret, (known = new Map()));
+    if (known.size >= ACCEPTED_MAX) known.delete(known.keys().next().value!);
+    known.set(token, {
+      memberId,
+      familyId,
+      exp: payload.exp!,
+      nbf: payload.nbf,
+      issuer: settings.jwtIssuer,
+      audience: settings.jwtAudience,
+    });
     return { ok: true, memberId, familyId };
   } catch (err) {
     // jose checks the signature before the claims, so a forged token never reads as expired.
@@ -202,13 +261,15 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
   return null;
 }
 
-/** Whether a family still stands: a revoked family's access tokens stop working too. */
-export function familyActive(db: Db, familyId: number, memberId: number): boolean {
-  return Boolean(
-    db
-      .prepare(
-        'SELECT 1 FROM refresh_families WHERE id = ? AND member_id = ? AND revoked_at IS NULL',
-      )
-      .get(familyId, memberId),
-  );
+/**
+ * The member of an access token whose family still stands, read in one query:
+ * a revoked family's access tokens stop working too.
+ */
+export function activeMember(db: Db, memberId: number, familyId: number): Member | undefined {
+  return db
+    .prepare(
+      `SELECT m.* FROM members m JOIN refresh_families f ON f.member_id = m.id
+        WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
+    )
+    .get(memberId, familyId) as Member | undefined;
 }

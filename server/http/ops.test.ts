@@ -1,6 +1,8 @@
+import Database from 'better-sqlite3';
 import { Readable } from 'node:stream';
 import { z } from 'zod';
 
+import type { Db } from '../db';
 import { moveGold } from '../domain/ledger';
 import { Refusal } from '../domain/refusal';
 import { bearerHeader } from './bearer';
@@ -11,6 +13,21 @@ import { ALICE, login, post, startService, type TestService } from '../test/help
 
 const TYPED = '/api/v1/test_typed';
 const UPLOAD = '/api/v1/test_upload';
+
+/** A second connection renames the member while an op runs; it gets through unless the op holds the write lock. */
+function renameAside(db: Db, memberId: number) {
+  const other = new Database(db.name, { timeout: 0 });
+  let wrote = true;
+  try {
+    other.prepare('UPDATE members SET nickname = ? WHERE id = ?').run('旁写', memberId);
+  } catch {
+    wrote = false;
+  } finally {
+    other.close();
+  }
+  const seen = db.prepare('SELECT nickname FROM members WHERE id = ?').pluck().get(memberId);
+  return { wrote, seen };
+}
 
 const testOps: Op[] = [
   defineOp({
@@ -45,6 +62,17 @@ const testOps: Op[] = [
     },
   }),
   defineOp({ path: TYPED, type: 'open', public: true, handler: () => 'open' }),
+  defineOp({
+    path: TYPED,
+    type: 'rename_aside',
+    handler: ({ db, member }) => renameAside(db, member.id),
+  }),
+  defineOp({
+    path: TYPED,
+    type: 'read_rename_aside',
+    readOnly: true,
+    handler: ({ db, member }) => renameAside(db, member.id),
+  }),
   defineOp({
     path: UPLOAD,
     type: 'pic',
@@ -237,6 +265,19 @@ describe('an op runs in one transaction', () => {
       err_msg: '服务器繁忙,请稍后再试',
       data: [],
     });
+  });
+
+  it.each([
+    ['an op holds the write lock while it runs', 'rename_aside', { wrote: false, seen: '稻香' }],
+    [
+      'a read-only op holds none and sees what was committed meanwhile',
+      'read_rename_aside',
+      { wrote: true, seen: '旁写' },
+    ],
+  ])('%s', async (_name, type, outcome) => {
+    const res = await post(s.app, TYPED, { type }, token);
+    s.db.prepare('UPDATE members SET nickname = ? WHERE account = ?').run('稻香', ALICE);
+    expect(res.body.data).toEqual(outcome);
   });
 
   it('a public type on a mixed path needs no token', async () => {

@@ -55,6 +55,11 @@ export interface OpContext<B = unknown> {
  * `sweepDeadlines` marks the ops that read or step on market orders: each of
  * their transactions first cancels the orders left unpaid past their deadline,
  * so that what the op sees and changes is the state as it stands now.
+ *
+ * `readOnly` marks an op that writes nothing of its own: it runs outside any
+ * transaction, after its sweep when it has one. What such a read settles on
+ * its way (a sweep that finds orders due, fields past their term) takes an
+ * immediate transaction of its own.
  */
 export interface Op<S extends z.ZodType = z.ZodType> {
   path: string;
@@ -67,6 +72,7 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   /** Request budgets the op draws on, in order, before its body is read. */
   rateLimit?: LimitName[];
   tx?: boolean;
+  readOnly?: boolean;
   sweepDeadlines?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
 }
@@ -325,6 +331,11 @@ async function runOp(
     nowMs: deps.clock,
     transaction,
   };
-  const data = op.tx === false ? await op.handler(ctx) : transaction(() => op.handler(ctx));
+  let data: unknown;
+  if (op.tx === false) data = await op.handler(ctx);
+  else if (op.readOnly) {
+    if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
+    data = op.handler(ctx);
+  } else data = transaction(() => op.handler(ctx));
   return reply.send(ok(data === undefined ? [] : data));
 }

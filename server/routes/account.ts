@@ -125,6 +125,7 @@ const refreshJwt = defineOp({
 
 const checkUpdate = defineOp({
   path: '/api/v1/check_update',
+  readOnly: true,
   public: true,
   handler({ settings }) {
     return {

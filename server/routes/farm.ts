@@ -45,12 +45,18 @@ export function registerFarmMedia(app: FastifyInstance): void {
   );
 }
 
-const list = (type: string, handler: Op['handler']): Op => ({ path: GET_LIST, type, handler });
+const list = (type: string, handler: Op['handler']): Op => ({
+  path: GET_LIST,
+  type,
+  readOnly: true,
+  handler,
+});
 
 const content = (kind: PostKind): Op =>
   defineOp({
     path: '/api/v1/get_content',
     type: kind,
+    readOnly: true,
     // The home screen's ticker may open a notice before one has loaded: no id at all.
     body: z.object({ id: intField().optional() }),
     handler: ({ db, body }) => ({ [kind]: postContent(db, kind, body.id) }),
@@ -60,6 +66,7 @@ export const ops: Op[] = [
   defineOp({
     path: GET_INFO,
     type: 'index',
+    readOnly: true,
     handler: ({ db, settings, member, now }) => {
       const figures = farmFigures(db, member.id, now());
       return {

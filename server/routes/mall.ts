@@ -62,15 +62,18 @@ export const ops: Op[] = [
   defineOp({
     path: GET_INFO,
     type: 'shop_ad',
+    readOnly: true,
     handler: ({ db, request }) => ({ ad: adList(db, picUrl(request)) }),
   }),
   defineOp({
     path: GET_LIST,
     type: 'shop_good',
+    readOnly: true,
     handler: ({ db, request }) => ({ shop_good: goodsList(db, picUrl(request)) }),
   }),
   defineOp({
     path: '/api/v1/good',
+    readOnly: true,
     body: z.object({ id: intField('商品编号') }),
     handler: ({ db, body, request }) => ({
       good_info: goodsDetails(db, body.id, picUrl(request)),
@@ -79,6 +82,7 @@ export const ops: Op[] = [
   defineOp({
     path: GET_INFO,
     type: 'address',
+    readOnly: true,
     handler: ({ db, member }) => ({ address: addressView(db, member.id) }),
   }),
   defineOp({
@@ -97,6 +101,7 @@ export const ops: Op[] = [
   defineOp({
     path: GET_LIST,
     type: 'my_shop_order',
+    readOnly: true,
     handler: ({ db, member, request }) => ({
       my_shop_order: myShopOrders(db, member.id, picUrl(request)),
     }),
@@ -120,6 +125,7 @@ export const ops: Op[] = [
   defineOp({
     path: GET_INFO,
     type: 'service',
+    readOnly: true,
     handler: ({ settings, request }) => ({
       service_info: serviceInfo(settings, originOf(request)),
     }),

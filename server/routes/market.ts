@@ -64,12 +64,14 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'trade',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, now }) => marketFigures(db, now()),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'trade',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, settings, member }) => ({
       trade: openRequests(db, member.id, settings.marketBoardSize),
@@ -78,6 +80,7 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_sale',
+    readOnly: true,
     sweepDeadlines: true,
     handler: ({ db, settings, member, now }) => ({
       my_sale: mySale(db, member.id, now(), settings.marketBoardSize),
@@ -86,6 +89,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'buy_info',
+    readOnly: true,
     handler: ({ settings }) => ({
       min_price: settings.marketMinPrice,
       max_price: settings.marketMaxPrice,
@@ -120,6 +124,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'match_info',
+    readOnly: true,
     body: idBody('match_info'),
     handler: ({ db, settings, member, body }) => {
       const t = openRequestFor(db, body.id, member.id);
@@ -148,6 +153,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'detail_info',
+    readOnly: true,
     body: idBody('detail_info'),
     sweepDeadlines: true,
     handler: ({ db, settings, member, body, now }) => {
@@ -158,6 +164,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'pay_pic',
+    readOnly: true,
     body: idBody('pay_pic'),
     handler: ({ db, member, body }) => {
       tradeForParty(db, body.id, member.id);

@@ -27,6 +27,7 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'user',
+    readOnly: true,
     handler: ({ db, member, request, now }) => meView(db, member.id, now(), originOf(request)),
   }),
   defineOp({
@@ -46,11 +47,13 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_list',
     type: 'income',
+    readOnly: true,
     handler: ({ db, member }) => ({ income: incomeList(db, member.id) }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_ticket',
+    readOnly: true,
     handler: ({ db, member, request, now }) => {
       const origin = originOf(request);
       return {

@@ -50,6 +50,7 @@ function isTrue(v: unknown): boolean {
 const setting = defineOp({
   path: '/api/v1/get_info',
   type: 'setting',
+  readOnly: true,
   handler({ db, member, now }) {
     const { user_level, agent_level } = farmFigures(db, member.id, now());
     return {

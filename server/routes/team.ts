@@ -14,6 +14,7 @@ function avatars(request: FastifyRequest): AvatarAddress {
 export const ops: Op[] = [
   defineOp({
     path: '/api/v1/invite_code',
+    readOnly: true,
     handler: ({ member, request }) => ({
       invite_code: member.invite_code,
       ...invitationUrls(originOf(request), member.invite_code),
@@ -23,16 +24,19 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_team',
+    readOnly: true,
     handler: ({ db, member }) => myTeamView(db, member.id),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'shop_people',
+    readOnly: true,
     handler: ({ db, member, request }) => shopPeopleView(db, member.id, avatars(request)),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'shop_order',
+    readOnly: true,
     handler: ({ db, member, request }) => shopOrderView(db, member.id, avatars(request)),
   }),
 ];

@@ -14,6 +14,7 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_info',
     type: 'without',
+    readOnly: true,
     handler: ({ db, settings, member }) => ({
       without: withdrawTerms(db, member.id, settings.withdrawFeePercent),
     }),
@@ -21,6 +22,7 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/get_list',
     type: 'without',
+    readOnly: true,
     handler: ({ db, member }) => ({ without: withdrawList(db, member.id) }),
   }),
   defineOp({

@@ -202,6 +202,33 @@ describe('access tokens', () => {
       data: [],
     });
   });
+
+  it.each([
+    [
+      'its key changed',
+      async () => void (s.settings.jwtSecret = new TextEncoder().encode('k'.repeat(40))),
+    ],
+    ['its issuer changed', async () => void (s.settings.jwtIssuer = 'someone-else')],
+    ['its audience changed', async () => void (s.settings.jwtAudience = 'another-app')],
+    [
+      'its family revoked',
+      async (refreshToken: string) => {
+        await refresh(s.app, refreshToken);
+        s.clock.advance(GRACE + 1);
+        expect((await refresh(s.app, refreshToken)).body.success).toBe(false);
+      },
+    ],
+  ])('one that has opened ops is refused after %s', async (_name, change) => {
+    const { access_token, refresh_token } = await login(s.app);
+    expect((await who(access_token)).body.success).toBe(true);
+    await change(refresh_token);
+    expect((await who(access_token)).body).toEqual({
+      success: false,
+      code: 401,
+      err_msg: '登录状态无效,请重新登录',
+      data: [],
+    });
+  });
 });
 
 describe('every protected op refuses a request without a valid access token', () => {

@@ -123,3 +123,21 @@ it('shows the rest of the log as short lines: level, message, and a fault’s st
     'not json\n',
   ]);
 });
+
+describe('a secret in what a line logs', () => {
+  const secret = 'canary-field-6c0a';
+  it.each([
+    ['at the top', { pwd: secret }],
+    ['three levels down', { body: { form: { trade_pwd: secret } } }],
+    ['in a list', { items: [{ sms_code: secret }] }],
+    ['on an error', { err: Object.assign(new Error('kept'), { body: { token: secret } }) }],
+  ])('%s is replaced, and the rest of the line stays', async (_where, fields) => {
+    secrets.add(secret);
+    const s = await startService();
+    s.app.log.warn({ ...fields, note: 'kept' }, 'probe');
+    await s.close();
+    const line = s.logs.find((l) => l.includes('"probe"')) ?? '';
+    expect([line.includes('[redacted]'), line.includes('kept')]).toEqual([true, true]);
+    assertNoSecretsIn(s.logs);
+  });
+});

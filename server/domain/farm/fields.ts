@@ -15,10 +15,14 @@ export function expireFields(db: Db, memberId: number, now: number): void {
        WHERE f.member_id = ? AND f.expired = 0 AND f.end_time <= ? ORDER BY f.end_time, f.id`,
     )
     .all(memberId, now) as { id: number; sun: number; name: string }[];
-  const end = db.prepare('UPDATE member_fields SET expired = 1 WHERE id = ? AND expired = 0');
-  for (const f of due) {
-    if (end.run(f.id).changes === 1) moveSun(db, memberId, -f.sun, `稻田到期：${f.name}`, now);
-  }
+  if (due.length === 0) return;
+  // In the caller's transaction, or, for a read, an immediate one of its own.
+  db.transaction(() => {
+    const end = db.prepare('UPDATE member_fields SET expired = 1 WHERE id = ? AND expired = 0');
+    for (const f of due) {
+      if (end.run(f.id).changes === 1) moveSun(db, memberId, -f.sun, `稻田到期：${f.name}`, now);
+    }
+  }).immediate();
 }
 
 interface FieldRow {

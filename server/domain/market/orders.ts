@@ -9,23 +9,30 @@ import { GOLD_UNIT, MARKET_MSG, STATUS, getTrade, tradeForParty, type TradeRow }
 /**
  * Cancels every order still unpaid past its deadline and gives the seller the
  * escrow back. Paid orders past their deadline stay, flagged as timed out.
- * Runs inside the caller's transaction; every op that reads or steps on
- * orders runs it first.
+ * Every op that reads or steps on orders runs it first. The cancellations run
+ * in one transaction: the caller's, or an immediate one of their own.
  */
 export function sweepDeadlines(db: Db, now: number): number {
   const due = db
     .prepare('SELECT * FROM trades WHERE status = ? AND timeout_time < ?')
     .all(STATUS.waitPay, now) as TradeRow[];
-  let cancelled = 0;
-  for (const t of due) {
-    const changed = db
-      .prepare('UPDATE trades SET status = ?, escrow = 0, end_time = ? WHERE id = ? AND status = ?')
-      .run(STATUS.cancelled, t.timeout_time, t.id, STATUS.waitPay).changes;
-    if (changed !== 1) continue;
-    moveGold(db, t.seller_id!, t.escrow, `米市订单${t.id}超时未付款,金米退回`, now);
-    cancelled += 1;
-  }
-  return cancelled;
+  if (due.length === 0) return 0;
+  return db
+    .transaction(() => {
+      let cancelled = 0;
+      for (const t of due) {
+        const changed = db
+          .prepare(
+            'UPDATE trades SET status = ?, escrow = 0, end_time = ? WHERE id = ? AND status = ?',
+          )
+          .run(STATUS.cancelled, t.timeout_time, t.id, STATUS.waitPay).changes;
+        if (changed !== 1) continue;
+        moveGold(db, t.seller_id!, t.escrow, `米市订单${t.id}超时未付款,金米退回`, now);
+        cancelled += 1;
+      }
+      return cancelled;
+    })
+    .immediate();
 }
 
 /**

@@ -36,6 +36,12 @@ export interface Subordinate {
   order_num: number;
 }
 
+/** The ids of everyone below @member, and @member again when the tree loops back. */
+const BELOW = `WITH RECURSIVE below(id) AS (
+         SELECT id FROM members WHERE referrer_id = @member
+         UNION SELECT m.id FROM members m JOIN below b ON m.referrer_id = b.id
+       )`;
+
 /**
  * Everyone below the member at any depth, newest first, in one recursive
  * query. UNION (not UNION ALL) stops at a member already reached, so even a
@@ -44,10 +50,7 @@ export interface Subordinate {
 export function subordinates(db: Db, memberId: number): Subordinate[] {
   const rows = db
     .prepare(
-      `WITH RECURSIVE below(id) AS (
-         SELECT id FROM members WHERE referrer_id = @member
-         UNION SELECT m.id FROM members m JOIN below b ON m.referrer_id = b.id
-       )
+      `${BELOW}
        SELECT m.id, m.referrer_id = @member AS direct, m.nickname, m.account, m.avatar,
               m.is_real_name, m.created_at,
               ${ordersOfM(db)} AS order_num
@@ -61,10 +64,16 @@ export function subordinates(db: Db, memberId: number): Subordinate[] {
   return rows.map((r) => ({ ...r, direct: r.direct === 1 }));
 }
 
-/** The figures on the me screen: people below the member and their orders. */
+/** The figures on the me screen: people below the member and their orders, counted in the query. */
 export function marketCounts(db: Db, memberId: number): { people: number; orders: number } {
-  const team = subordinates(db, memberId);
-  return { people: team.length, orders: sumOrders(team) };
+  return db
+    .prepare(
+      `${BELOW}
+       SELECT COUNT(*) AS people, COALESCE(SUM(${ordersOfM(db)}), 0) AS orders
+       FROM below JOIN members m ON m.id = below.id
+       WHERE m.id <> @member`,
+    )
+    .get({ member: memberId, done: STATUS.done }) as { people: number; orders: number };
 }
 
 function sumOrders(list: Subordinate[]): number {
