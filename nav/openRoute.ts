@@ -107,7 +107,7 @@ function replace<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   navigationRef.dispatch({ ...StackActions.replace(screen, inner), target });
 }
 
-/** Closes the top card of the current stack; a move still heldMove is dropped. */
+/** Closes the top card of the current stack; a move still held is dropped. */
 export function goBack(): void {
   whenLoaded(undefined, () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
