@@ -2,10 +2,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../platform/deviceInfo';
+import { GestureRoot } from '../platform/gestureRoot';
 import { openUrl } from '../platform/openUrl';
 import { baseCheck } from '../service/config';
 import { setNotifier } from '../service/notify';
@@ -50,11 +50,11 @@ function ConfigError({ message }: { message: string }) {
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {baseCheck.ok ? <Shell /> : <ConfigError message={baseCheck.message} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

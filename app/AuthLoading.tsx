@@ -2,10 +2,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../nav/openRoute';
-import { getData } from '../service/credentials';
+import { getData, peekData } from '../service/credentials';
 import { fetchReloadToken } from '../service/http';
 import { colours } from '../ui/colours';
 import { fz, sw } from '../ui/units';
+
+/**
+ * Whether the start can pass this screen by: the store tells at once that no refresh token is
+ * kept, so the sign-in stack is what it would open.
+ */
+export function signedOutAtStart(): boolean {
+  const token = peekData('refresh_token');
+  return token !== undefined && !token;
+}
 
 /**
  * Chooses between the sign-in stack and the app at start. When the refresh

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeService, ok } from '../test/fakeService';
-import { memory } from '../test/memoryStore';
+import { memory, secureStore } from '../test/memoryStore';
 import { flush } from '../test/renderScreen';
 import { NavigationTree } from './navigation';
 
@@ -35,8 +35,12 @@ const innerTab = () => focusedRoutes().find((r) => r.name.startsWith('Nav'))?.na
 
 let urlListener: ((event: { url: string }) => void) | undefined;
 
-/** Starts the app from `url`, with a stored sign-in or none. */
-async function start(url: string | null, signedIn: boolean) {
+/**
+ * Starts the app from `url`, with a stored sign-in or none, in a store that tells at once
+ * what it holds (the browser's) or one that answers only later (a device's).
+ */
+async function start(url: string | null, signedIn: boolean, atOnce = true) {
+  if (!atOnce) secureStore.readNow.mockReturnValueOnce(undefined);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_, listener) => {
     urlListener = listener;
@@ -58,7 +62,10 @@ async function signIn() {
 const ORDER: [string, object] = ['OrderDetailsScreen', { id: '12' }];
 const HOME: [string, undefined] = ['HomeScreen', undefined];
 
-describe('a link that starts the app', () => {
+describe.each([
+  ['tells at once', true],
+  ['answers later', false],
+])('a link that starts the app, the store %s', (_, atOnce) => {
   it.each<[string, [string, object?], string, [string, object?] | null]>([
     // link, signed in: what opens; signed out: what shows, then what opens after the login
     ['nalo://market/orders/12', ORDER, 'LoginScreen', ORDER],
@@ -75,7 +82,7 @@ describe('a link that starts the app', () => {
 
     memory.clear();
     screen.unmount();
-    await start(url, false);
+    await start(url, false, atOnce);
     expect(shown()[0]).toBe(signedOut);
     if (!afterLogin) return;
     await signIn();

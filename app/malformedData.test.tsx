@@ -11,7 +11,7 @@ import { answerOf, HOSTILE_NOW_S, paramsOf, typeOf } from '../test/hostileData';
 import { memory } from '../test/memoryStore';
 import { flush, renderScreen } from '../test/renderScreen';
 import { serviceShapes } from '../test/serviceShapes';
-import { screens } from './screens';
+import { loadRoute, screens } from './screens';
 
 // jest's Animated ends every run at once; the web's track runs on timers, which jest can move.
 jest.mock('../screens/farm/home/SunTrack', () =>
@@ -91,8 +91,10 @@ const fault = (text: string) => {
 // React's development build takes a stack for every element it draws, and jest asks for
 // stacks 100 frames deep: most of a run's time. Twenty frames still reach the app's code.
 const stackDepth = Error.stackTraceLimit;
-beforeAll(() => {
+beforeAll(async () => {
   Error.stackTraceLimit = 20;
+  // The screens themselves, not their stand-ins while the code loads.
+  await Promise.all(Object.keys(routes).map((name) => loadRoute(name as RouteName)));
 });
 afterAll(() => {
   Error.stackTraceLimit = stackDepth;

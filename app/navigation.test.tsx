@@ -1,18 +1,24 @@
 import { act, render } from '@testing-library/react-native';
 
 import { chainOf, routes, type RouteName } from '../nav/routes';
-import { fakeService } from '../test/fakeService';
+import { fakeService, ok } from '../test/fakeService';
+import { memory } from '../test/memoryStore';
 import { flush } from '../test/renderScreen';
 import { NavigationTree } from './navigation';
+import { loadRoute } from './screens';
 
 jest.unmock('../nav/openRoute');
 // eslint-disable-next-line import/first
 import { navigationRef, openRoute } from '../nav/openRoute';
+// eslint-disable-next-line import/first
+import { setRouteLoader } from '../nav/readiness';
 
 const ref = navigationRef as any;
 const here = (): string | undefined => ref.getCurrentRoute()?.name;
 const rootNames = (): string[] => ref.getRootState().routes.map((r: any) => r.name);
 const depth = (): number => ref.getRootState().routes[0].state?.routes.length ?? 0;
+const stackNames = (): string[] =>
+  ref.getRootState().routes[0].state.routes.map((r: any) => r.name);
 /** The top card of the main stack (its own nested tabs aside). */
 const top = (): string => {
   const stack = ref.getRootState().routes[0].state;
@@ -28,6 +34,7 @@ const focused = (): string[] => {
   }
   return names;
 };
+const tokens = { jsonList: { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' } };
 const open = async (...args: Parameters<typeof openRoute>) => {
   act(() => openRoute(...args));
   await flush(3);
@@ -45,7 +52,7 @@ it('registers every route of the table that a stack or the tab bar holds', async
   fakeService();
   render(<NavigationTree />);
   await flush(8);
-  // The switch starts at AuthLoading, which finds no token and opens the login.
+  // With no token stored, the switch starts on the login.
   expect(focused()).toEqual(['Auth', 'LoginScreen']);
   for (const name of treeRoutes.filter((n) => n !== 'AuthLoading')) {
     await open(name);
@@ -89,5 +96,49 @@ describe('openRoute', () => {
     await open('Auth');
     expect(here()).toBe('LoginScreen');
     expect(rootNames()).toEqual(['Auth']);
+  });
+
+  describe('a move to a screen whose code has not come', () => {
+    /** SetScreen's code, handed over or failed when the test says; the rest is at hand. */
+    function holdSetScreen() {
+      const held = { done: () => undefined, fail: () => undefined } as {
+        done: () => void;
+        fail: () => void;
+      };
+      setRouteLoader((name) =>
+        name === 'SetScreen'
+          ? new Promise<void>((resolve, reject) => {
+              held.done = resolve;
+              held.fail = () => reject(new Error('offline'));
+            })
+          : undefined,
+      );
+      return held;
+    }
+    afterEach(() => setRouteLoader(loadRoute));
+
+    it.each<[string, (held: ReturnType<typeof holdSetScreen>) => Promise<void>, string[]]>([
+      ['opens once the code comes', async (held) => held.done(), ['IndexNav', 'SetScreen']],
+      ['is not made when the code cannot be had', async (held) => held.fail(), ['IndexNav']],
+      [
+        'gives way to a move asked for meanwhile',
+        async (held) => {
+          await open('PaddyScreen');
+          held.done();
+        },
+        ['IndexNav', 'PaddyScreen'],
+      ],
+    ])('%s', async (_, then, stack) => {
+      memory.set('refresh_token', 'r0');
+      fakeService({ '/api/v1/refresh_jwt': ok(tokens) });
+      render(<NavigationTree />);
+      await flush(8);
+      const held = holdSetScreen();
+      await open('SetScreen');
+      expect(stackNames()).toEqual(['IndexNav']);
+      await then(held);
+      await flush(3);
+      expect(stackNames()).toEqual(stack);
+    });
   });
 });

@@ -12,13 +12,50 @@ import { StyleSheet } from 'react-native';
 import { admit, isOpen, restart, turnAway } from '../nav/gate';
 import { documentTitle, linkingConfig, pathFromState, PREFIXES, stateFromPath } from '../nav/links';
 import { navigationRef } from '../nav/openRoute';
-import { childrenOf, routes, ParamListOf } from '../nav/routes';
+import { setRouteLoader } from '../nav/readiness';
+import { childrenOf, routes, ParamListOf, type RouteName } from '../nav/routes';
 import { setPageTitle } from '../platform/pageTitle';
+import { MSG } from '../service/envelope';
 import { colours } from '../ui/colours';
 import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
+import { Toast } from '../ui/Toast';
 import { fz, sw } from '../ui/units';
-import { screens, ScreensOf } from './screens';
+import { signedOutAtStart } from './AuthLoading';
+import { loadRoute, screens, ScreensOf } from './screens';
+
+// A move to a screen whose chunk has not come yet waits for it; one that cannot be had says so.
+setRouteLoader((name) =>
+  loadRoute(name)?.catch((err: unknown) => {
+    Toast.Show(MSG.failed);
+    throw err;
+  }),
+);
+
+/** Loads the screens ahead of use; a chunk that fails now is asked for again when opened. */
+const prefetch = (names: RouteName[]) =>
+  Promise.all(names.map((name) => loadRoute(name)?.catch(() => undefined)));
+
+/**
+ * Once the tab bar shows, every screen of the app is asked for: the tabs first, then all the
+ * screens the app pushes. Each is small, and all are there before a member's first press.
+ */
+function prefetchApp() {
+  void prefetch(childrenOf('IndexNav')).then(() => prefetch(childrenOf('App')));
+}
+
+type LinkRoute = { name: string; state?: { routes: readonly LinkRoute[] } };
+
+/** A link's screens are asked for as it is read, while AuthLoading decides. */
+function prefetchLink(state: { routes: readonly LinkRoute[] } | undefined) {
+  const names: RouteName[] = [];
+  const walk = (route: LinkRoute) => {
+    if (route.name in routes) names.push(route.name as RouteName);
+    route.state?.routes.forEach(walk);
+  };
+  state?.routes.forEach(walk);
+  void prefetch(names);
+}
 
 const Root = createNativeStackNavigator<ParamListOf<'root'>>();
 const Main = createNativeStackNavigator<ParamListOf<'App'>>();
@@ -68,6 +105,7 @@ const signIn = <R extends AuthRoute>(name: R) => (
 );
 
 function IndexNav() {
+  useEffect(prefetchApp, []);
   return (
     <Tabs.Navigator
       initialRouteName="HomeScreen"
@@ -128,7 +166,11 @@ function AuthStack() {
 const linking: LinkingOptions<ParamListOf<'root'>> = {
   prefixes: PREFIXES,
   config: linkingConfig,
-  getStateFromPath: (path) => admit(stateFromPath(path)),
+  getStateFromPath: (path) => {
+    const state = stateFromPath(path);
+    prefetchLink(state);
+    return admit(state);
+  },
   getPathFromState: pathFromState,
 };
 
@@ -137,8 +179,13 @@ const showTitle = () => setPageTitle(documentTitle(navigationRef.getCurrentRoute
 
 /** The switch: exactly one of AuthLoading, App and Auth shows at a time. */
 export function NavigationTree() {
-  // A new tree is a new start: no branch open yet, no link waiting.
-  useState(restart);
+  // A new tree is a new start: no link waiting, and no branch open yet unless the store tells
+  // at once that no one is signed in; then the login shows first, without AuthLoading.
+  const [signedOut] = useState(() => {
+    const known = signedOutAtStart();
+    restart(known);
+    return known;
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -150,7 +197,7 @@ export function NavigationTree() {
       onStateChange={showTitle}
     >
       <Root.Navigator
-        initialRouteName="AuthLoading"
+        initialRouteName={signedOut ? 'Auth' : 'AuthLoading'}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         {childrenOf('root').map((name) =>

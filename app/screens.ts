@@ -1,53 +1,17 @@
 import type { RouteConfigComponent } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import { NavigatorName, ParamListOf } from '../nav/routes';
-import AuthScreen from '../screens/account/AuthScreen';
+import { chainOf, NavigatorName, ParamListOf, RouteName } from '../nav/routes';
 import LoginScreen from '../screens/account/LoginScreen';
 import LostPasswordScreen from '../screens/account/LostPasswordScreen';
-import LostPayPasswordScreen from '../screens/account/LostPayPasswordScreen';
-import ModifyPasswordScreen from '../screens/account/ModifyPasswordScreen';
-import SetScreen from '../screens/account/SetScreen';
-import ActivityDetailsScreen from '../screens/farm/ActivityDetailsScreen';
-import ActivityScreen from '../screens/farm/ActivityScreen';
-import CurrentGranaryScreen from '../screens/farm/CurrentGranaryScreen';
 import HomeScreen from '../screens/farm/HomeScreen';
-import NongLevelScreen from '../screens/farm/NongLevelScreen';
-import NoticeDetailsScreen from '../screens/farm/NoticeDetailsScreen';
-import NoticeScreen from '../screens/farm/NoticeScreen';
-import PaddyScreen from '../screens/farm/PaddyScreen';
-import ProxyLevelScreen from '../screens/farm/ProxyLevelScreen';
-import SunValueScreen from '../screens/farm/SunValueScreen';
-import VipLevelScreen from '../screens/farm/VipLevelScreen';
-import AddressListScreen from '../screens/mall/AddressListScreen';
-import DetailsScreen from '../screens/mall/DetailsScreen';
-import HelpScreen from '../screens/mall/HelpScreen';
-import MyOrderScreen from '../screens/mall/MyOrderScreen';
-import OrderInfoScreen from '../screens/mall/OrderInfoScreen';
-import ServiceScreen from '../screens/mall/ServiceScreen';
-import ShopsScreen from '../screens/mall/ShopsScreen';
-import BuyScreen from '../screens/market/BuyScreen';
-import ComplaintScreen from '../screens/market/ComplaintScreen';
-import GiftScreen from '../screens/market/GiftScreen';
-import MiShopScreen from '../screens/market/MiShopScreen';
-import OrderDetailsScreen from '../screens/market/OrderDetailsScreen';
-import PayDemoScreen from '../screens/market/PayDemoScreen';
-import PayDetailsScreen from '../screens/market/PayDetailsScreen';
-import PayScreen from '../screens/market/PayScreen';
-import TransactionRecordScreen from '../screens/market/TransactionRecordScreen';
-import MeScreen from '../screens/me/MeScreen';
-import MySaleScreen from '../screens/me/MySaleScreen';
-import ShareScreen from '../screens/me/ShareScreen';
-import TotalMoneyScreen from '../screens/me/TotalMoneyScreen';
-import MyNextOrder from '../screens/team/MyNextOrder';
-import MyNextScreen from '../screens/team/MyNextScreen';
-import MyTeamScreen from '../screens/team/MyTeamScreen';
-import InputPayPasswordScreen from '../screens/wallet/InputPayPasswordScreen';
-import SetPayPasswordEnterScreen from '../screens/wallet/SetPayPasswordEnterScreen';
-import SetPayPasswordScreen from '../screens/wallet/SetPayPasswordScreen';
-import WithdrawListScreen from '../screens/wallet/WithdrawListScreen';
-import WithdrawPasswordScreen from '../screens/wallet/WithdrawPasswordScreen';
-import WithdrawScreen from '../screens/wallet/WithdrawScreen';
 import { AuthLoading } from './AuthLoading';
+import { lazyScreen, loadScreen } from './lazyScreen';
+
+/** A screen of the chunk that holds every screen beyond the start-up bundle. */
+const later = <P extends object>(
+  pick: (chunk: typeof import('./lazyScreens')) => ComponentType<P>,
+) => lazyScreen(() => import('./lazyScreens').then(pick));
 
 /** The navigators that the tree draws itself; every other route they hold is a screen. */
 export type TreeNavigator = 'App' | 'Auth' | 'IndexNav';
@@ -64,6 +28,9 @@ export type ScreensOf<N extends NavigatorName> = {
  * the route table's (nav/routes.ts); the compiler holds this list to it: a route missing or
  * left over, or a screen that reads other parameters, is an error. The screens stay out of
  * nav/, which the screens themselves import.
+ *
+ * The start-up bundle holds what the first screen needs: AuthLoading, the sign-in screens and
+ * the home tab. Every other screen is lazy, a chunk of its own on the web.
  */
 export const screens: ScreensOf<'root'> &
   ScreensOf<'App'> &
@@ -75,49 +42,64 @@ export const screens: ScreensOf<'root'> &
   LostPasswordScreen,
 
   HomeScreen,
-  ShopsScreen,
-  MiShopScreen,
-  MeScreen,
+  ShopsScreen: later((s) => s.ShopsScreen),
+  MiShopScreen: later((s) => s.MiShopScreen),
+  MeScreen: later((s) => s.MeScreen),
 
-  LostPayPasswordScreen,
-  PaddyScreen,
-  ActivityScreen,
-  NoticeScreen,
-  ActivityDetailsScreen,
-  NoticeDetailsScreen,
-  NongLevelScreen,
-  ProxyLevelScreen,
-  CurrentGranaryScreen,
-  SunValueScreen,
-  DetailsScreen,
-  ServiceScreen,
-  OrderInfoScreen,
-  AddressListScreen,
-  GiftScreen,
-  BuyScreen,
-  VipLevelScreen,
-  SetScreen,
-  TotalMoneyScreen,
-  MyNextScreen,
-  MyNextOrder,
-  MyOrderScreen,
-  TransactionRecordScreen,
-  MyTeamScreen,
-  WithdrawScreen,
-  HelpScreen,
-  MySaleScreen,
-  WithdrawListScreen,
-  ShareScreen,
-  ModifyPasswordScreen,
-  ComplaintScreen,
-  OrderDetailsScreen,
-  PayScreen,
-  PayDemoScreen,
-  WithdrawPasswordScreen,
-  SetPayPasswordScreen,
-  InputPayPasswordScreen,
-  SetPayPasswordEnterScreen,
-  PayDetailsScreen,
-  AuthScreen,
+  LostPayPasswordScreen: later((s) => s.LostPayPasswordScreen),
+  PaddyScreen: later((s) => s.PaddyScreen),
+  ActivityScreen: later((s) => s.ActivityScreen),
+  NoticeScreen: later((s) => s.NoticeScreen),
+  ActivityDetailsScreen: later((s) => s.ActivityDetailsScreen),
+  NoticeDetailsScreen: later((s) => s.NoticeDetailsScreen),
+  NongLevelScreen: later((s) => s.NongLevelScreen),
+  ProxyLevelScreen: later((s) => s.ProxyLevelScreen),
+  CurrentGranaryScreen: later((s) => s.CurrentGranaryScreen),
+  SunValueScreen: later((s) => s.SunValueScreen),
+  DetailsScreen: later((s) => s.DetailsScreen),
+  ServiceScreen: later((s) => s.ServiceScreen),
+  OrderInfoScreen: later((s) => s.OrderInfoScreen),
+  AddressListScreen: later((s) => s.AddressListScreen),
+  GiftScreen: later((s) => s.GiftScreen),
+  BuyScreen: later((s) => s.BuyScreen),
+  VipLevelScreen: later((s) => s.VipLevelScreen),
+  SetScreen: later((s) => s.SetScreen),
+  TotalMoneyScreen: later((s) => s.TotalMoneyScreen),
+  MyNextScreen: later((s) => s.MyNextScreen),
+  MyNextOrder: later((s) => s.MyNextOrder),
+  MyOrderScreen: later((s) => s.MyOrderScreen),
+  TransactionRecordScreen: later((s) => s.TransactionRecordScreen),
+  MyTeamScreen: later((s) => s.MyTeamScreen),
+  WithdrawScreen: later((s) => s.WithdrawScreen),
+  HelpScreen: later((s) => s.HelpScreen),
+  MySaleScreen: later((s) => s.MySaleScreen),
+  WithdrawListScreen: later((s) => s.WithdrawListScreen),
+  ShareScreen: later((s) => s.ShareScreen),
+  ModifyPasswordScreen: later((s) => s.ModifyPasswordScreen),
+  ComplaintScreen: later((s) => s.ComplaintScreen),
+  OrderDetailsScreen: later((s) => s.OrderDetailsScreen),
+  PayScreen: later((s) => s.PayScreen),
+  PayDemoScreen: later((s) => s.PayDemoScreen),
+  WithdrawPasswordScreen: later((s) => s.WithdrawPasswordScreen),
+  SetPayPasswordScreen: later((s) => s.SetPayPasswordScreen),
+  InputPayPasswordScreen: later((s) => s.InputPayPasswordScreen),
+  SetPayPasswordEnterScreen: later((s) => s.SetPayPasswordEnterScreen),
+  PayDetailsScreen: later((s) => s.PayDetailsScreen),
+  AuthScreen: later((s) => s.AuthScreen),
   AuthLostPasswordScreen: LostPasswordScreen,
 };
+
+const byName: Partial<Record<string, object>> = screens;
+
+/**
+ * Starts loading the screens a route shows: its own and those of the routes above it (a
+ * nested tab's screen). Resolves once they can be drawn; undefined when they all can now.
+ */
+export function loadRoute(name: RouteName): Promise<void> | undefined {
+  const waits = [...chainOf(name), name].flatMap((n) => {
+    const screen = byName[n];
+    const wait = screen && loadScreen(screen);
+    return wait ? [wait] : [];
+  });
+  return waits.length ? Promise.all(waits).then(() => undefined) : undefined;
+}

@@ -107,10 +107,12 @@ async function load(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__benchFirstText !== undefined', undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    // A function, not a text: the page's policy (script-src 'self') refuses a text's eval.
+    await page.waitForFunction(
+      () => (window as { __benchFirstText?: number }).__benchFirstText !== undefined,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
     return (await page.evaluate(`(() => {
       const at = window.__benchFirstText;
       const scripts = performance

@@ -12,9 +12,12 @@ let waiting: LinkState | NavigationState | undefined;
 const branchOf = (state: { index?: number; routes: readonly { name: string }[] }) =>
   state.routes[state.index ?? state.routes.length - 1]?.name;
 
-/** Starts again with no branch open and no link waiting, as the tree does when it mounts. */
-export function restart(): void {
-  opened = undefined;
+/**
+ * Starts again with no link waiting, as the tree does when it mounts: with no branch open, or
+ * with the sign-in branch open when the member is known to be signed out from the start.
+ */
+export function restart(signedOut = false): void {
+  opened = signedOut ? 'Auth' : undefined;
   waiting = undefined;
 }
 
@@ -33,12 +36,13 @@ function stand(path?: string): LinkState {
 /**
  * What a link shows now: the linked state when the member may see it, else the screen that
  * decides, with the link kept until the member is let into its branch. Signed in, every link
- * opens; signed out, only the sign-in screens do; while loading, none.
+ * opens; signed out, only the sign-in screens do, and the start shows the login; while
+ * loading, none.
  */
 export function admit(state: LinkState | undefined): LinkState | undefined {
   const branch = state && branchOf(state);
-  if (!state || branch === 'AuthLoading' || opened === 'App' || (opened && branch === opened))
-    return state;
+  if (!state || opened === 'App' || (opened && branch === opened)) return state;
+  if (branch === 'AuthLoading') return opened ? stand() : state;
   waiting = state;
   return stand(findFocusedRoute(state)?.path);
 }

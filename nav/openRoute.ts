@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { enter } from './gate';
+import { routeLoading } from './readiness';
 import { chainOf, ParamListOf, ParamsOf, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListOf<'root'>>();
@@ -26,14 +27,46 @@ function currentBranch(): string | undefined {
   return state?.routes[state.index ?? 0]?.name;
 }
 
+/** The move waiting for its screens' code, if any; a move asked for after it takes its place. */
+let heldMove: object | undefined;
+
+/**
+ * Makes a move once the screens of `name` are loaded: at once when they are. A move asked for
+ * meanwhile drops it (the member's last press counts), and so does a failure to load.
+ */
+function whenLoaded(name: RouteName | undefined, move: () => void): void {
+  const turn = {};
+  heldMove = turn;
+  const loading = name === undefined ? undefined : routeLoading(name);
+  if (!loading) {
+    heldMove = undefined;
+    move();
+    return;
+  }
+  const mine = () => {
+    const still = heldMove === turn;
+    if (still) heldMove = undefined;
+    return still;
+  };
+  loading.then(
+    () => mine() && move(),
+    () => mine(),
+  );
+}
+
 /**
  * The one way screens open screens. A route not yet open is pushed; an open
  * one is returned to; a tab route returns to the tab bar and selects it; a
  * nested tab route opens its screen on that tab; a route in the other branch
  * of the switch resets the root to that branch, or to the link that waited for it
- * (the one the member followed before signing in).
+ * (the one the member followed before signing in). A screen whose code has not
+ * come yet opens once it has.
  */
 export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  whenLoaded(name, () => open(name, params));
+}
+
+function open<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
   const chain = chainOf(name);
   const branch = chain.length ? chain[0] : name;
@@ -57,20 +90,26 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
  * back skips the replaced card. Elsewhere it opens the route as `openRoute` does.
  */
 export function replaceRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  whenLoaded(name, () => replace(name, params));
+}
+
+function replace<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
   const chain = chainOf(name);
   const root = navigationRef.getRootState();
   const branch = root?.routes[root.index ?? 0];
   const target = branch?.state?.key;
   if (chain.length < 1 || branch?.name !== chain[0] || !target) {
-    openRoute(name, params);
+    open(name, params);
     return;
   }
   const [screen, inner] = nest(chain, name, params ?? undefined);
   navigationRef.dispatch({ ...StackActions.replace(screen, inner), target });
 }
 
-/** Closes the top card of the current stack. */
+/** Closes the top card of the current stack; a move still held is dropped. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  whenLoaded(undefined, () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  });
 }

@@ -11,4 +11,9 @@ export const secureStore = {
   removeItem(key: string): Promise<void> {
     return SecureStore.deleteItemAsync(key);
   },
+  /** The keychain answers only asynchronously here: the start always asks through getItem. */
+  readNow(key: string): string | null | undefined {
+    void key;
+    return undefined;
+  },
 };

@@ -9,4 +9,8 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     window.localStorage.removeItem(key);
   },
+  /** What the store holds, read at once: localStorage answers synchronously. */
+  readNow(key: string): string | null | undefined {
+    return window.localStorage.getItem(key);
+  },
 };

@@ -21,6 +21,19 @@ export function getData(key: CredentialKey): Promise<string | null> {
   return enqueue(() => secureStore.getItem(key));
 }
 
+/**
+ * The stored text read at once, where the store can tell without waiting (the browser's);
+ * undefined where it cannot, or cannot be read. It does not wait for writes still queued: it
+ * is for the start, before any.
+ */
+export function peekData(key: CredentialKey): string | null | undefined {
+  try {
+    return secureStore.readNow(key);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Deletes the key; a storage error is ignored. */
 export function removeData(key: CredentialKey): Promise<void> {
   return enqueue(() => secureStore.removeItem(key).catch(() => undefined));

@@ -9,4 +9,8 @@ export const secureStore = {
   removeItem: jest.fn(async (key: string) => {
     memory.delete(key);
   }),
+  // Like the browser's store, it can tell at once.
+  readNow: jest.fn((key: string): string | null | undefined =>
+    memory.has(key) ? memory.get(key)! : null,
+  ),
 };

@@ -63,12 +63,6 @@ export function storeTradePasswordHash(
   throw new Refusal(exists ? TRADE_PWD_MSG.alreadySet : TRADE_PWD_MSG.noMember);
 }
 
-export function hasTradePassword(db: Db, memberId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM members WHERE id = ? AND trade_pwd_hash IS NOT NULL')
-    .get(memberId);
-}
-
 /** Tries left before the lock, as the member row stands; a lock that has run out leaves all of them. */
 function triesLeft(r: TradePwdRow): number {
   const failures = r.trade_pwd_locked_until > 0 ? 0 : r.trade_pwd_failures;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { AmountError, parseGold, parseYuan, type ParseOptions } from '../domain/money';
+import { AmountError, parseGold, type ParseOptions } from '../domain/money';
 import { cleanText } from '../domain/text';
 
 /**
@@ -35,11 +35,6 @@ export function goldField(label = '数量', opts: ParseOptions = { allowZero: fa
   return amount(parseGold, label, opts);
 }
 
-/** Yuan as text or number -> fen. Positive unless told otherwise. */
-export function yuanField(label = '金额', opts: ParseOptions = { allowZero: false }) {
-  return amount(parseYuan, label, opts);
-}
-
 /** A whole number as digits or a JSON integer, e.g. an id or a count. */
 export function intField(label = '编号', { min = 1, max = Number.MAX_SAFE_INTEGER } = {}) {
   return z
@@ -70,13 +65,4 @@ export function textField(max: number, label = '内容') {
  */
 export function storedTextField(max: number, label = '内容') {
   return textField(max, label).transform(cleanText);
-}
-
-/** true/false, also as "true"/"false", 1/0 or "1"/"0" (what forms and flags send). */
-export function flagField(label = '参数') {
-  return z
-    .union([z.boolean(), z.literal(0), z.literal(1), z.enum(['true', 'false', '0', '1'])], {
-      error: `${label}不正确`,
-    })
-    .transform((v) => v === true || v === 1 || v === 'true' || v === '1');
 }

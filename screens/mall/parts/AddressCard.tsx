@@ -14,14 +14,25 @@ const nothing = () => undefined;
 
 /** The delivery address in a card: receiver and phone, the address line, an arrow. */
 export function AddressCard({ address, onPress }: { address: HeldAddress; onPress?: () => void }) {
+  const record = address === 'none' ? {} : address;
+  const line = useAddressLine(record);
+  const who = `${asText(record.name)} ${asText(record.contact)}`.trim();
+  // Named even while the record is still empty, so the control never goes nameless.
+  const label =
+    address === 'none' ? '暂无收货地址' : ['收货地址', who, line].filter(Boolean).join(' ');
   return (
     <Card style={styles.card}>
-      <RippleButton testID="mall-address-card" onPress={onPress ?? nothing} style={styles.row}>
+      <RippleButton
+        testID="mall-address-card"
+        accessibilityLabel={label}
+        onPress={onPress ?? nothing}
+        style={styles.row}
+      >
         <View style={styles.text}>
           {address === 'none' ? (
             <Text style={styles.who}>暂无收货地址</Text>
           ) : (
-            <Lines address={address} />
+            <Lines record={record} line={line} />
           )}
         </View>
         <ScaledIcon width={40} height={40} source={Images.me_right} />
@@ -30,12 +41,11 @@ export function AddressCard({ address, onPress }: { address: HeldAddress; onPres
   );
 }
 
-function Lines({ address }: { address: Partial<Address> }) {
-  const line = useAddressLine(address);
+function Lines({ record, line }: { record: Partial<Address>; line: string }) {
   return (
     <>
       <Text style={styles.who} testID="mall-address-who">
-        {`${asText(address.name)} ${asText(address.contact)}`}
+        {`${asText(record.name)} ${asText(record.contact)}`}
       </Text>
       <Text style={styles.line} testID="mall-address-line">
         {line}
