@@ -8,7 +8,7 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { protectDataDir, type Db } from './db';
+import { dataVersion, protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
 import { Refusal } from './domain/refusal';
 import { standsSignedIn, verifyAccess } from './domain/tokens';
@@ -30,6 +30,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member's id, once the gate has let the request through with a token. */
     memberId: number | null;
+    /** The database's version as the gate found it; what the request reads may be kept under it. */
+    dataVersion: string | null;
   }
 }
 
@@ -69,15 +71,16 @@ async function authenticate(
   settings: Settings,
   request: FastifyRequest,
   nowMs: number,
-): Promise<{ memberId: number } | { refused: Envelope }> {
+): Promise<{ memberId: number; version: string } | { refused: Envelope }> {
   const token = bearerToken(request.headers.authorization);
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
   if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };
-  if (!standsSignedIn(db, check.memberId, check.familyId)) {
+  const version = dataVersion(db);
+  if (!standsSignedIn(db, check.memberId, check.familyId, version)) {
     return { refused: refusal(MSG.badToken, 401) };
   }
-  return { memberId: check.memberId };
+  return { memberId: check.memberId, version };
 }
 
 function errorEnvelope(err: { code?: string; statusCode?: number }): Envelope {
@@ -135,6 +138,7 @@ export async function buildApp({
     routerOptions: { ignoreTrailingSlash: false },
   });
   app.decorateRequest('memberId', null);
+  app.decorateRequest('dataVersion', null);
   if (requestLines) registerRequestLines(app, requestLines);
 
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
@@ -170,6 +174,7 @@ export async function buildApp({
     const result = await authenticate(db, settings, request, clock());
     if ('refused' in result) return send(reply, result.refused);
     request.memberId = result.memberId;
+    request.dataVersion = result.version;
   });
 
   await registerRateLimits(app);

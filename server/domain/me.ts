@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db';
+import { dataVersion, type Db } from '../db';
 import { expireFields, FIELDS_DUE } from './farm/fields';
 import { FIGURE_COLUMNS, FIGURE_JOINS, figuresOf, type FigureRow } from './farm/figures';
 import { ORDER_COUNT_COLUMNS, orderCountsOf } from './mall/orders';
@@ -131,17 +131,6 @@ function meRow(db: Db, memberId: number, now: number): MeRow {
   return row as unknown as MeRow;
 }
 
-/**
- * What the database holds, as a pair that moves with every change committed
- * by any connection (data_version) and every row this one changes
- * (total_changes, which counts changes rolled back too: those only cost a read).
- */
-function dataVersion(db: Db): string {
-  const others = db.prepare('PRAGMA data_version').pluck(true).get() as number;
-  const ours = db.prepare('SELECT total_changes()').pluck(true).get() as number;
-  return `${others}:${ours}`;
-}
-
 type MeView = ReturnType<typeof viewOf>;
 
 interface KeptView {
@@ -164,11 +153,17 @@ const keptViews = new WeakMap<Db, Map<number, KeptView>>();
  * count of the team: it is kept, and given again while nothing in the database
  * has changed and no field has come to its term since.
  */
-export function meView(db: Db, memberId: number, now: number, origin: string): MeView {
+export function meView(
+  db: Db,
+  memberId: number,
+  now: number,
+  origin: string,
+  /** The version the request found, when its gate has read it already. */
+  version = dataVersion(db),
+): MeView {
   let kept = keptViews.get(db);
   if (!kept) keptViews.set(db, (kept = new Map()));
   // Taken before the read, so that a change committed meanwhile makes the next ask read again.
-  const version = dataVersion(db);
   const known = kept.get(memberId);
   if (known && known.version === version && known.origin === origin && now < known.until) {
     return known.view;

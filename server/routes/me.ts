@@ -28,7 +28,8 @@ export const ops: Op[] = [
     path: '/api/v1/get_info',
     type: 'user',
     readOnly: true,
-    handler: ({ db, memberId, request, now }) => meView(db, memberId, now(), originOf(request)),
+    handler: ({ db, memberId, request, now }) =>
+      meView(db, memberId, now(), originOf(request), request.dataVersion ?? undefined),
   }),
   defineOp({
     path: '/api/v1/modify',
