@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
@@ -9,11 +8,10 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { protectDataDir, type Db } from './db';
+import { dataVersion, protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
-import type { Member } from './domain/members';
 import { Refusal } from './domain/refusal';
-import { activeMember, verifyAccess } from './domain/tokens';
+import { standsSignedIn, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
 import { EXPIRED_TOKEN, MSG, refusal, send, type Envelope } from './http/envelope';
 import { appPolicy, registerSecurityHeaders } from './http/headers';
@@ -30,7 +28,10 @@ import type { Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    member: Member | null;
+    /** The signed-in member's id, once the gate has let the request through with a token. */
+    memberId: number | null;
+    /** The database's version as the gate found it; what the request reads may be kept under it. */
+    dataVersion: string | null;
   }
 }
 
@@ -70,14 +71,16 @@ async function authenticate(
   settings: Settings,
   request: FastifyRequest,
   nowMs: number,
-): Promise<{ member: Member } | { refused: Envelope }> {
+): Promise<{ memberId: number; version: string } | { refused: Envelope }> {
   const token = bearerToken(request.headers.authorization);
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
   if (!check.ok) return { refused: check.expired ? EXPIRED_TOKEN : refusal(MSG.badToken, 401) };
-  const member = activeMember(db, check.memberId, check.familyId);
-  if (!member) return { refused: refusal(MSG.badToken, 401) };
-  return { member };
+  const version = dataVersion(db);
+  if (!standsSignedIn(db, check.memberId, check.familyId, version)) {
+    return { refused: refusal(MSG.badToken, 401) };
+  }
+  return { memberId: check.memberId, version };
 }
 
 function errorEnvelope(err: { code?: string; statusCode?: number }): Envelope {
@@ -134,7 +137,8 @@ export async function buildApp({
     // The app's own routes are exact; "/api/v1/login/" is not one of them.
     routerOptions: { ignoreTrailingSlash: false },
   });
-  app.decorateRequest('member', null);
+  app.decorateRequest('memberId', null);
+  app.decorateRequest('dataVersion', null);
   if (requestLines) registerRequestLines(app, requestLines);
 
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
@@ -169,12 +173,8 @@ export async function buildApp({
     if (auth === 'none' || (typeof auth === 'function' && !auth(request))) return;
     const result = await authenticate(db, settings, request, clock());
     if ('refused' in result) return send(reply, result.refused);
-    request.member = result.member;
-  });
-
-  await app.register(fastifyMultipart, {
-    throwFileSizeLimit: true,
-    limits: { fileSize: 1, files: 0 },
+    request.memberId = result.memberId;
+    request.dataVersion = result.version;
   });
 
   await registerRateLimits(app);

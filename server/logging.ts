@@ -18,6 +18,28 @@ const LEVEL_NAMES: Record<number, string> = {
 };
 
 /**
+ * The terminal, written once per turn of the event loop: under load the lines of
+ * many requests go out in one write instead of one each. What is left is written
+ * when the process exits, however it exits.
+ */
+export function batchedTerminal(out: LineSink = process.stdout): LineSink {
+  let pending = '';
+  const flush = () => {
+    if (!pending) return;
+    const text = pending;
+    pending = '';
+    out.write(text);
+  };
+  process.on('exit', flush);
+  return {
+    write(line: string) {
+      if (!pending) setImmediate(flush);
+      pending += line;
+    },
+  };
+}
+
+/**
  * The JSON log as the terminal shows it: one short line per entry, its level and message,
  * and for a fault its stack. (Secrets are redacted before a line is written.)
  */
@@ -50,8 +72,10 @@ export function logOutputs(
 ): Pick<AppOptions, 'logger' | 'requestLines' | 'jsonRequestLogs'> {
   const lines = settings.logLevel === 'info' || DETAILED.includes(settings.logLevel);
   if (settings.logFile) {
-    fs.mkdirSync(path.dirname(path.resolve(settings.logFile)), { recursive: true });
-    const stream = fs.createWriteStream(settings.logFile, { flags: 'a', mode: 0o600 });
+    // Resolved now: the stream opens later, when the working folder may have changed.
+    const file = path.resolve(settings.logFile);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const stream = fs.createWriteStream(file, { flags: 'a', mode: 0o600 });
     return {
       logger: { stream },
       requestLines: lines ? terminal : undefined,

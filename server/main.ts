@@ -1,7 +1,7 @@
 import { buildApp } from './app';
 import { startBanner } from './banner';
 import { dbFile, openDb } from './db';
-import { logOutputs } from './logging';
+import { batchedTerminal, logOutputs } from './logging';
 import { isSeeded, seed } from './seed';
 import { loadSettings } from './settings';
 
@@ -10,7 +10,9 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDb(dbFile(settings.dataDir));
   if (!isSeeded(db)) seed(db, settings);
-  const app = await buildApp({ settings, db, ...logOutputs(settings) });
+  // One terminal for the log and the banner, so that they keep their order.
+  const terminal = batchedTerminal();
+  const app = await buildApp({ settings, db, ...logOutputs(settings, terminal) });
 
   const stop = async () => {
     await app.close();
@@ -21,7 +23,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   await app.listen({ host: settings.host, port: settings.port });
-  process.stdout.write(startBanner(settings));
+  terminal.write(startBanner(settings));
 }
 
 main().catch((err) => {

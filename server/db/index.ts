@@ -27,6 +27,18 @@ export function openDb(file: string): Db {
   return db;
 }
 
+/**
+ * What the database holds, as a pair that moves with every change committed
+ * by any connection (data_version) and every row this one changes
+ * (total_changes, which counts changes rolled back too: those only cost a read).
+ * What is kept under one version holds while the version is the same.
+ */
+export function dataVersion(db: Db): string {
+  const others = db.prepare('PRAGMA data_version').pluck(true).get() as number;
+  const ours = db.prepare('SELECT total_changes()').pluck(true).get() as number;
+  return `${others}:${ours}`;
+}
+
 /** Statements kept for each database; a text past this many pushes out the oldest. */
 const KEPT_STATEMENTS = 1000;
 

@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db';
-import { farmFigures } from './farm/figures';
-import { orderCounts } from './mall/orders';
+import { dataVersion, type Db } from '../db';
+import { expireFields, FIELDS_DUE } from './farm/fields';
+import { FIGURE_COLUMNS, FIGURE_JOINS, figuresOf, type FigureRow } from './farm/figures';
+import { ORDER_COUNT_COLUMNS, orderCountsOf } from './mall/orders';
 import { storablePicture } from './marketPictures';
 import { formatYuan } from './money';
 import { Refusal } from './refusal';
-import { marketCounts } from './team/tree';
+import { TEAM_COUNTS } from './team/tree';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -84,48 +85,126 @@ export async function saveAvatar(
   return name;
 }
 
-/** Total of every income the member ever had, in fen. */
-export function allIncome(db: Db, memberId: number): number {
-  return db
-    .prepare(
-      'SELECT COALESCE(SUM(num), 0) FROM income_ledger WHERE member_id = ? AND type = 0 AND refund = 0',
-    )
-    .pluck()
-    .get(memberId) as number;
+interface MeRow extends FigureRow {
+  nickname: string;
+  account: string;
+  avatar: string | null;
+  balance: number;
+  sale_level: number;
+  /** Every income the member ever had, in fen. */
+  all_income: number;
+  people: number;
+  orders: number;
+  fields_due: number;
+  /** When the member's next field comes to the end of its term; null with none running. */
+  next_end: number | null;
+  [list: `list${number}`]: number;
 }
 
-/** The me screen's answer, with the member's mall orders counted in the four lists. */
-export function meView(db: Db, memberId: number, now: number, origin: string) {
-  const figures = farmFigures(db, memberId, now);
-  const row = db
-    .prepare('SELECT nickname, account, avatar, balance, sale_level FROM members WHERE id = ?')
-    .get(memberId) as
-    | {
-        nickname: string;
-        account: string;
-        avatar: string | null;
-        balance: number;
-        sale_level: number;
-      }
-    | undefined;
-  if (!row) throw new Error(`no member ${memberId}`);
-  const market = marketCounts(db, memberId);
+/** What the me screen shows, in one statement; a constant text, so that its statement is found at once. */
+const ME_ROW = `WITH RECURSIVE ${TEAM_COUNTS}
+       SELECT m.nickname, m.account, m.avatar, m.balance, m.sale_level, ${FIGURE_COLUMNS},
+       (SELECT COALESCE(SUM(num), 0) FROM income_ledger
+         WHERE member_id = m.id AND type = 0 AND refund = 0) AS all_income,
+       team.people, team.orders,
+       ${ORDER_COUNT_COLUMNS},
+       ${FIELDS_DUE} AS fields_due,
+       (SELECT MIN(end_time) FROM member_fields
+         WHERE member_id = @member AND expired = 0) AS next_end
+       FROM members m ${FIGURE_JOINS} CROSS JOIN team
+       WHERE m.id = @member`;
+
+/** The names of ME_ROW's columns, in order; the same for every statement of that text. */
+let meColumns: string[] | undefined;
+
+/**
+ * The row is read as a list and named here: the driver names a row's nineteen
+ * columns through slow property sets, a loop in compiled code does it faster.
+ */
+function meRow(db: Db, memberId: number, now: number): MeRow {
+  const statement = db.prepare(ME_ROW);
+  const values = statement.raw(true).get({ member: memberId, now }) as unknown[] | undefined;
+  if (!values) throw new Error(`no member ${memberId}`);
+  const names = (meColumns ??= statement.columns().map((c) => c.name));
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+  return row as unknown as MeRow;
+}
+
+type MeView = ReturnType<typeof viewOf>;
+
+interface KeptView {
+  version: string;
+  origin: string;
+  /** The view holds until then, when a field's term ends; Infinity with none running. */
+  until: number;
+  view: MeView;
+}
+
+/** Members whose view is kept, per database; past this many the oldest goes. */
+const VIEWS_KEPT = 1000;
+const keptViews = new WeakMap<Db, Map<number, KeptView>>();
+
+/**
+ * The me screen's answer, with the member's mall orders counted in the four
+ * lists. Fields past their term are ended first, as on the home screen.
+ *
+ * The screen asks again every time it shows, and the answer takes a recursive
+ * count of the team: it is kept, and given again while nothing in the database
+ * has changed and no field has come to its term since.
+ */
+export function meView(
+  db: Db,
+  memberId: number,
+  now: number,
+  origin: string,
+  /** The version the request found, when its gate has read it already. */
+  version = dataVersion(db),
+): MeView {
+  let kept = keptViews.get(db);
+  if (!kept) keptViews.set(db, (kept = new Map()));
+  // Taken before the read, so that a change committed meanwhile makes the next ask read again.
+  const known = kept.get(memberId);
+  if (known && known.version === version && known.origin === origin && now < known.until) {
+    return known.view;
+  }
+  let row = meRow(db, memberId, now);
+  const settled = !row.fields_due;
+  if (!settled) {
+    expireFields(db, memberId, now);
+    row = meRow(db, memberId, now);
+  }
+  const view = viewOf(row, origin);
+  // Handed out again: no caller may change it.
+  Object.freeze(view.user);
+  Object.freeze(view.shop_order);
+  Object.freeze(view);
+  kept.delete(memberId);
+  if (settled) {
+    if (kept.size >= VIEWS_KEPT) kept.delete(kept.keys().next().value!);
+    kept.set(memberId, { version, origin, until: row.next_end ?? Infinity, view });
+  }
+  return view;
+}
+
+function viewOf(row: MeRow, origin: string) {
+  const figures = figuresOf(row);
   return {
     user: {
       nickname: row.nickname,
       sale_level: figures.sale_level || String(row.sale_level),
       account: row.account,
       profile_url: avatarUrl(origin, row.avatar),
-      all_income: formatYuan(allIncome(db, memberId)),
-      market_people_num: market.people,
-      market_order_num: market.orders,
+      all_income: formatYuan(row.all_income),
+      market_people_num: row.people,
+      market_order_num: row.orders,
       balance: formatYuan(row.balance),
       user_level: figures.user_level,
       agent_level: figures.agent_level,
       gold: figures.gold,
       sun: figures.sun,
     },
-    shop_order: orderCounts(db, memberId),
+    shop_order: orderCountsOf(row),
   };
 }
 

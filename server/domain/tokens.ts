@@ -1,8 +1,7 @@
 import { createHash, createHmac, randomBytes, webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
-import type { Db } from '../db';
-import type { Member } from './members';
+import { dataVersion, type Db } from '../db';
 import type { Settings } from '../settings';
 
 /**
@@ -261,15 +260,38 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
   return null;
 }
 
+/** Pairs of member and family found standing, past this many the oldest goes. */
+const STANDING_KEPT = 10_000;
+const standing = new WeakMap<Db, Map<string, string>>();
+
 /**
- * The member of an access token whose family still stands, read in one query:
- * a revoked family's access tokens stop working too.
+ * Whether the member of an access token is there and its family still stands,
+ * read in one query: a revoked family's access tokens stop working too. A pair
+ * found standing is not read again while the database's version is the one it
+ * was found at: a revocation, like any change, moves the version.
  */
-export function activeMember(db: Db, memberId: number, familyId: number): Member | undefined {
-  return db
-    .prepare(
-      `SELECT m.* FROM members m JOIN refresh_families f ON f.member_id = m.id
-        WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
-    )
-    .get(memberId, familyId) as Member | undefined;
+export function standsSignedIn(
+  db: Db,
+  memberId: number,
+  familyId: number,
+  /** Read before the check, so that a change committed meanwhile makes the next check read. */
+  version = dataVersion(db),
+): boolean {
+  let known = standing.get(db);
+  if (!known) standing.set(db, (known = new Map()));
+  const pair = `${memberId}:${familyId}`;
+  if (known.get(pair) === version) return true;
+  known.delete(pair);
+  const stands =
+    db
+      .prepare(
+        `SELECT 1 FROM members m JOIN refresh_families f ON f.member_id = m.id
+          WHERE m.id = ? AND f.id = ? AND f.revoked_at IS NULL`,
+      )
+      .get(memberId, familyId) !== undefined;
+  if (stands) {
+    if (known.size >= STANDING_KEPT) known.delete(known.keys().next().value!);
+    known.set(pair, version);
+  }
+  return stands;
 }

@@ -62,10 +62,11 @@ export function appPolicy(settings: Settings, html: string): string {
 
 /**
  * Headers on every answer: never sniffed, no referrer, not framed; the app's
- * policy unless a route set its own; HSTS when served over https.
+ * policy unless a route set its own; HSTS when served over https. A hook
+ * with a callback: an async one costs a promise on every answer.
  */
 export function registerSecurityHeaders(app: FastifyInstance, csp: string): void {
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, _payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', csp);
@@ -73,5 +74,6 @@ export function registerSecurityHeaders(app: FastifyInstance, csp: string): void
     if (request.protocol === 'https') {
       reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     }
+    done();
   });
 }

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db';
 import { sweepDeadlines } from '../domain/market/orders';
-import type { Member } from '../domain/members';
+import { getMember, type Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
 import { MSG, ok, refusal, send } from './envelope';
@@ -28,8 +29,13 @@ export interface FileRule {
 export interface OpContext<B = unknown> {
   db: Db;
   settings: Settings;
-  /** The signed-in member. Reading it in a public op is refused as "not signed in". */
+  /**
+   * The signed-in member's row, read at first use (inside the op's transaction
+   * when it has one). Reading it in a public op is refused as "not signed in".
+   */
   member: Member;
+  /** The signed-in member's id, without reading the row; refused the same way in a public op. */
+  memberId: number;
   body: B;
   files: Record<string, UploadedFile[]>;
   request: FastifyRequest;
@@ -252,24 +258,31 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     body: Record<string, unknown>,
     files: Record<string, UploadedFile[]>,
   ) => limit(request, op.rateLimit ?? []).then(() => runOp(deps, op, request, reply, body, files));
+  // Multipart forms are read only on the paths of ops that take files: the
+  // plugin's hooks would otherwise run on every request. Elsewhere a form is
+  // refused with the other media types the service does not take.
+  const uploadRoutes: RouteOptions[] = [];
   for (const [key, list] of byRoute) {
     const [method, url] = key.split(' ') as ['GET' | 'POST', string];
     const typed = list.some((o) => o.type);
     const takesFiles = list.some((o) => o.multipart);
-    app.route({
-      method,
-      url,
-      config: { auth: routeAuth(list) },
+    const fromJson = (request: FastifyRequest, reply: FastifyReply) => {
+      const body = request.body ?? {};
+      if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
+      const op = typed ? list.find((o) => o.type === body.type) : list[0];
+      if (!op) return send(reply, refusal(MSG.unknownType));
+      if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
+      return run(op, request, reply, body, {});
+    };
+    const route = { method, url, config: { auth: routeAuth(list) } };
+    if (!takesFiles) {
+      app.route({ ...route, handler: fromJson });
+      continue;
+    }
+    uploadRoutes.push({
+      ...route,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!request.isMultipart()) {
-          const body = request.body ?? {};
-          if (!isRecord(body)) return send(reply, refusal(MSG.badBody));
-          const op = typed ? list.find((o) => o.type === body.type) : list[0];
-          if (!op) return send(reply, refusal(MSG.unknownType));
-          if (op.multipart) return send(reply, refusal(MSG.badMediaType, 415));
-          return run(op, request, reply, body, {});
-        }
-        if (!takesFiles) return send(reply, refusal(MSG.badMediaType, 415));
+        if (!request.isMultipart()) return fromJson(request, reply);
         if (uploads.inFlight >= deps.settings.uploadsInFlight) {
           return send(reply.header('connection', 'close'), refusal(MSG.internal, 503));
         }
@@ -287,6 +300,15 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
           uploads.inFlight -= 1;
         }
       },
+    });
+  }
+  if (uploadRoutes.length) {
+    void app.register(async (scope) => {
+      await scope.register(fastifyMultipart, {
+        throwFileSizeLimit: true,
+        limits: { fileSize: 1, files: 0 },
+      });
+      for (const route of uploadRoutes) scope.route(route);
     });
   }
 }
@@ -308,7 +330,12 @@ async function runOp(
     parsed = result.data;
   }
 
-  const member = request.member;
+  const memberId = request.memberId;
+  let member: Member | undefined;
+  const signedIn = (): number => {
+    if (memberId === null) throw new Refusal(MSG.noToken, 401);
+    return memberId;
+  };
   const now = () => Math.floor(deps.clock() / 1000);
   const transaction = <T>(fn: () => T): T =>
     deps.db
@@ -321,8 +348,12 @@ async function runOp(
     db: deps.db,
     settings: deps.settings,
     get member(): Member {
-      if (!member) throw new Refusal(MSG.noToken, 401);
+      member ??= getMember(deps.db, signedIn());
+      if (!member) throw new Refusal(MSG.badToken, 401);
       return member;
+    },
+    get memberId(): number {
+      return signedIn();
     },
     body: parsed,
     files,

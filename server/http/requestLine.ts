@@ -25,7 +25,9 @@ export function requestLine(request: FastifyRequest, reply: FastifyReply): strin
 
 /** Writes one readable line per answered request to `sink`. */
 export function registerRequestLines(app: FastifyInstance, sink: LineSink): void {
-  app.addHook('onResponse', async (request, reply) => {
+  // A hook with a callback: an async one costs a promise on every answer.
+  app.addHook('onResponse', (request, reply, done) => {
     sink.write(requestLine(request, reply));
+    done();
   });
 }

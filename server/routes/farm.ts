@@ -67,11 +67,11 @@ export const ops: Op[] = [
     path: GET_INFO,
     type: 'index',
     readOnly: true,
-    handler: ({ db, settings, member, now }) => {
-      const figures = farmFigures(db, member.id, now());
+    handler: ({ db, settings, memberId, now }) => {
+      const figures = farmFigures(db, memberId, now());
       return {
         notice: latestNotice(db),
-        rice: riceView(db, member.id, now(), settings.sunshineDurationS),
+        rice: riceView(db, memberId, now(), settings.sunshineDurationS),
         user_info: {
           user_level: figures.user_level,
           agent_level: figures.agent_level,
@@ -84,46 +84,46 @@ export const ops: Op[] = [
 
   defineOp({
     path: '/api/v1/start_sunshine',
-    handler: ({ db, settings, member, now }) =>
-      startCycle(db, member.id, now(), settings.sunshineDurationS),
+    handler: ({ db, settings, memberId, now }) =>
+      startCycle(db, memberId, now(), settings.sunshineDurationS),
   }),
 
   defineOp({
     path: '/api/v1/update_sunshine',
     // The client sends the output it shows; the service credits the cycle's own and ignores it.
     body: z.object({ gold: z.unknown().optional() }),
-    handler: ({ db, member, now }) => depositCycle(db, member.id, now()),
+    handler: ({ db, memberId, now }) => depositCycle(db, memberId, now()),
   }),
 
   defineOp({
     path: '/api/v1/buy_rice',
     body: z.object({ id: intField('稻田编号'), num: intField('数量') }),
-    handler: ({ db, member, body, now }) => {
+    handler: ({ db, memberId, body, now }) => {
       if (body.num !== 1) throw new Refusal(MSG_FARM.oneAtATime);
-      return rentField(db, member.id, body.id, now());
+      return rentField(db, memberId, body.id, now());
     },
   }),
 
-  list('rice', ({ db, member, now, request }) => ({
-    rice: fieldsOnOffer(db, member.id, now(), pictureUrl(request)),
+  list('rice', ({ db, memberId, now, request }) => ({
+    rice: fieldsOnOffer(db, memberId, now(), pictureUrl(request)),
   })),
-  list('my_rice', ({ db, member, now, request }) => ({
-    my_rice: heldFields(db, member.id, now(), pictureUrl(request)),
+  list('my_rice', ({ db, memberId, now, request }) => ({
+    my_rice: heldFields(db, memberId, now(), pictureUrl(request)),
   })),
   list('activity', ({ db, request }) => ({
     activity: postList(db, 'activity', pictureUrl(request)),
   })),
   list('notice', ({ db, request }) => ({ notice: postList(db, 'notice', pictureUrl(request)) })),
-  list('user_level', ({ db, member }) => userLevels(db, member.id)),
-  list('agent_level', ({ db, member }) => agentLevels(db, member.id)),
-  list('sale_level', ({ db, member }) => saleLevels(db, member.id)),
-  list('my_gold', ({ db, member, now }) => {
-    const figures = farmFigures(db, member.id, now());
-    return { all_gold: figures.gold, my_gold: goldLedger(db, member.id) };
+  list('user_level', ({ db, memberId }) => userLevels(db, memberId)),
+  list('agent_level', ({ db, memberId }) => agentLevels(db, memberId)),
+  list('sale_level', ({ db, memberId }) => saleLevels(db, memberId)),
+  list('my_gold', ({ db, memberId, now }) => {
+    const figures = farmFigures(db, memberId, now());
+    return { all_gold: figures.gold, my_gold: goldLedger(db, memberId) };
   }),
-  list('my_sun', ({ db, member, now }) => {
-    expireFields(db, member.id, now());
-    return { ...teamSun(db, member.id), my_sun: sunLedger(db, member.id) };
+  list('my_sun', ({ db, memberId, now }) => {
+    expireFields(db, memberId, now());
+    return { ...teamSun(db, memberId), my_sun: sunLedger(db, memberId) };
   }),
 
   content('activity'),

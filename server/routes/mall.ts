@@ -83,7 +83,7 @@ export const ops: Op[] = [
     path: GET_INFO,
     type: 'address',
     readOnly: true,
-    handler: ({ db, member }) => ({ address: addressView(db, member.id) }),
+    handler: ({ db, memberId }) => ({ address: addressView(db, memberId) }),
   }),
   defineOp({
     path: '/api/v1/buy_good',
@@ -93,8 +93,8 @@ export const ops: Op[] = [
       num: numField,
       pay_method: z.union([z.string().max(20), z.number()]).optional(),
     }),
-    handler: ({ db, member, body, now }) => {
-      const order = placeOrder(db, member.id, body.id, body.num, now());
+    handler: ({ db, memberId, body, now }) => {
+      const order = placeOrder(db, memberId, body.id, body.num, now());
       return { id: order.id, order_no: order.order_no };
     },
   }),
@@ -102,23 +102,23 @@ export const ops: Op[] = [
     path: GET_LIST,
     type: 'my_shop_order',
     readOnly: true,
-    handler: ({ db, member, request }) => ({
-      my_shop_order: myShopOrders(db, member.id, picUrl(request)),
+    handler: ({ db, memberId, request }) => ({
+      my_shop_order: myShopOrders(db, memberId, picUrl(request)),
     }),
   }),
   defineOp({
     path: '/api/v1/cancel_order',
     body: orderId,
-    handler: ({ db, member, body, now }) => {
-      cancelOrder(db, member.id, body.id, now());
+    handler: ({ db, memberId, body, now }) => {
+      cancelOrder(db, memberId, body.id, now());
       return [];
     },
   }),
   defineOp({
     path: '/api/v1/confirm_receipt',
     body: orderId,
-    handler: ({ db, member, body, now }) => {
-      confirmReceipt(db, member.id, body.id, now());
+    handler: ({ db, memberId, body, now }) => {
+      confirmReceipt(db, memberId, body.id, now());
       return [];
     },
   }),

@@ -73,8 +73,8 @@ export const ops: Op[] = [
     type: 'trade',
     readOnly: true,
     sweepDeadlines: true,
-    handler: ({ db, settings, member }) => ({
-      trade: openRequests(db, member.id, settings.marketBoardSize),
+    handler: ({ db, settings, memberId }) => ({
+      trade: openRequests(db, memberId, settings.marketBoardSize),
     }),
   }),
   defineOp({
@@ -82,8 +82,8 @@ export const ops: Op[] = [
     type: 'my_sale',
     readOnly: true,
     sweepDeadlines: true,
-    handler: ({ db, settings, member, now }) => ({
-      my_sale: mySale(db, member.id, now(), settings.marketBoardSize),
+    handler: ({ db, settings, memberId, now }) => ({
+      my_sale: mySale(db, memberId, now(), settings.marketBoardSize),
     }),
   }),
   defineOp({
@@ -104,10 +104,10 @@ export const ops: Op[] = [
       num: typed.optional(),
       unit_price: typed.optional(),
     }),
-    handler: ({ db, settings, member, body, now }) => {
+    handler: ({ db, settings, memberId, body, now }) => {
       const range = priceRange(settings);
       const price = parsePrice(body.unit_price ?? '', range);
-      const id = postBuyRequest(db, settings, member.id, price, parseNum(body.num ?? ''), now());
+      const id = postBuyRequest(db, settings, memberId, price, parseNum(body.num ?? ''), now());
       return { trade_id: id };
     },
   }),
@@ -116,8 +116,8 @@ export const ops: Op[] = [
     type: 'cancel',
     body: idBody('cancel'),
     sweepDeadlines: true,
-    handler: ({ db, member, body, now }) => {
-      cancelRequest(db, member.id, body.id, now());
+    handler: ({ db, memberId, body, now }) => {
+      cancelRequest(db, memberId, body.id, now());
       return [];
     },
   }),
@@ -126,14 +126,14 @@ export const ops: Op[] = [
     type: 'match_info',
     readOnly: true,
     body: idBody('match_info'),
-    handler: ({ db, settings, member, body }) => {
-      const t = openRequestFor(db, body.id, member.id);
-      const { bp, fee, receive } = feeTerms(db, settings, member.id, t.gold_num);
+    handler: ({ db, settings, memberId, body }) => {
+      const t = openRequestFor(db, body.id, memberId);
+      const { bp, fee, receive } = feeTerms(db, settings, memberId, t.gold_num);
       return {
         unit_price: formatPrice(t.unit_price),
         gold_num: String(t.gold_num),
         add_time: t.add_time,
-        alipay: alipayOf(db, member.id),
+        alipay: alipayOf(db, memberId),
         gold_to_rmb: settings.goldToRmb,
         // The viewer sells: the fee is theirs, kept from what the buyer receives.
         ...feeView(bp, fee, receive),
@@ -145,8 +145,8 @@ export const ops: Op[] = [
     type: 'match',
     body: idBody('match'),
     sweepDeadlines: true,
-    handler: ({ db, settings, member, body, now }) => {
-      const t = matchRequest(db, settings, member.id, body.id, now());
+    handler: ({ db, settings, memberId, body, now }) => {
+      const t = matchRequest(db, settings, memberId, body.id, now());
       return { trade_id: t.id, timeout_time: t.timeout_time };
     },
   }),
@@ -156,9 +156,9 @@ export const ops: Op[] = [
     readOnly: true,
     body: idBody('detail_info'),
     sweepDeadlines: true,
-    handler: ({ db, settings, member, body, now }) => {
-      const t = tradeForParty(db, body.id, member.id);
-      return { detail_info: detailInfo(db, settings, t, member.id) };
+    handler: ({ db, settings, memberId, body, now }) => {
+      const t = tradeForParty(db, body.id, memberId);
+      return { detail_info: detailInfo(db, settings, t, memberId) };
     },
   }),
   defineOp({
@@ -166,8 +166,8 @@ export const ops: Op[] = [
     type: 'pay_pic',
     readOnly: true,
     body: idBody('pay_pic'),
-    handler: ({ db, member, body }) => {
-      tradeForParty(db, body.id, member.id);
+    handler: ({ db, memberId, body }) => {
+      tradeForParty(db, body.id, memberId);
       return { pay_pic: payPictures(db, body.id) };
     },
   }),
@@ -179,10 +179,10 @@ export const ops: Op[] = [
     sweepDeadlines: true,
     // The screenshots are decoded outside any transaction.
     tx: false,
-    handler: async ({ db, member, body, files, now, transaction }) => {
-      transaction(() => checkPayable(db, member.id, body.id));
+    handler: async ({ db, memberId, body, files, now, transaction }) => {
+      transaction(() => checkPayable(db, memberId, body.id));
       const stored = await pictures(files.trade);
-      transaction(() => recordPayment(db, member.id, body.id, stored, now()));
+      transaction(() => recordPayment(db, memberId, body.id, stored, now()));
       return [];
     },
   }),
@@ -197,8 +197,7 @@ export const ops: Op[] = [
     // The payment password is checked outside any transaction (its tries are counted on their own).
     tx: false,
     sweepDeadlines: true,
-    handler: async ({ db, settings, member, body, now, transaction }) => {
-      const memberId = member.id;
+    handler: async ({ db, settings, memberId, body, now, transaction }) => {
       // Wrong party or wrong state is refused before a password try is spent.
       transaction(() => checkConfirmable(db, memberId, body.id));
       await verifyTradePassword(db, memberId, body.trade_pwd, now());
@@ -212,12 +211,12 @@ export const ops: Op[] = [
     multipart: { files: { field: 'pic', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
     // The pictures are decoded outside any transaction.
     tx: false,
-    handler: async ({ db, settings, member, body, files, now, transaction }) => {
+    handler: async ({ db, settings, memberId, body, files, now, transaction }) => {
       const limit = settings.complaintsPerOrder;
-      transaction(() => checkComplaint(db, member.id, body.id, body.content, limit));
+      transaction(() => checkComplaint(db, memberId, body.id, body.content, limit));
       const stored = await pictures(files.pic);
       const id = transaction(() =>
-        fileComplaint(db, member.id, body.id, body.content, stored, now(), limit),
+        fileComplaint(db, memberId, body.id, body.content, stored, now(), limit),
       );
       return { complaint_id: id };
     },

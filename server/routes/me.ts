@@ -28,7 +28,8 @@ export const ops: Op[] = [
     path: '/api/v1/get_info',
     type: 'user',
     readOnly: true,
-    handler: ({ db, member, request, now }) => meView(db, member.id, now(), originOf(request)),
+    handler: ({ db, memberId, request, now }) =>
+      meView(db, memberId, now(), originOf(request), request.dataVersion ?? undefined),
   }),
   defineOp({
     path: '/api/v1/modify',
@@ -37,10 +38,10 @@ export const ops: Op[] = [
     multipart: { files: { field: 'profile', maxFiles: 1, maxBytes: AVATAR_MAX_BYTES } },
     // Writes a file first; the member row is updated in its own transaction.
     tx: false,
-    handler: async ({ db, settings, member, files, request }) => {
+    handler: async ({ db, settings, memberId, files, request }) => {
       const file = files.profile?.[0];
       if (!file) throw new Refusal(ME_MSG.noPicture);
-      const name = await saveAvatar(db, settings.dataDir, member.id, file.data);
+      const name = await saveAvatar(db, settings.dataDir, memberId, file.data);
       return { profile_url: avatarUrl(originOf(request), name) };
     },
   }),
@@ -48,16 +49,16 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'income',
     readOnly: true,
-    handler: ({ db, member }) => ({ income: incomeList(db, member.id) }),
+    handler: ({ db, memberId }) => ({ income: incomeList(db, memberId) }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'my_ticket',
     readOnly: true,
-    handler: ({ db, member, request, now }) => {
+    handler: ({ db, memberId, request, now }) => {
       const origin = originOf(request);
       return {
-        my_ticket: ticketList(db, member.id, now(), (pic) => `${origin}/media/tickets/${pic}`),
+        my_ticket: ticketList(db, memberId, now(), (pic) => `${origin}/media/tickets/${pic}`),
       };
     },
   }),

@@ -15,15 +15,15 @@ export const ops: Op[] = [
     path: '/api/v1/get_info',
     type: 'without',
     readOnly: true,
-    handler: ({ db, settings, member }) => ({
-      without: withdrawTerms(db, member.id, settings.withdrawFeePercent),
+    handler: ({ db, settings, memberId }) => ({
+      without: withdrawTerms(db, memberId, settings.withdrawFeePercent),
     }),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'without',
     readOnly: true,
-    handler: ({ db, member }) => ({ without: withdrawList(db, member.id) }),
+    handler: ({ db, memberId }) => ({ without: withdrawList(db, memberId) }),
   }),
   defineOp({
     path: '/api/v1/without',
@@ -33,8 +33,7 @@ export const ops: Op[] = [
     }),
     // The payment password is checked outside any transaction (its tries are counted on their own).
     tx: false,
-    handler: async ({ db, settings, member, body, now }) => {
-      const memberId = member.id;
+    handler: async ({ db, settings, memberId, body, now }) => {
       // An amount that cannot pass is refused before a password try is spent.
       const fen = parseWithdrawAmount(body.without_num);
       checkWithdrawable(db, memberId, fen);

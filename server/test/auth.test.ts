@@ -1,5 +1,7 @@
+import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 
+import { dbFile } from '../db';
 import { EXPIRED_TOKEN } from '../http/envelope';
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
@@ -314,6 +316,32 @@ describe('refresh tokens', () => {
     // Another login is a new family and works.
     expect((await refresh(s.app, (await login(s.app)).refresh_token)).body.success).toBe(true);
   });
+
+  const revokeAll = (db: { prepare(sql: string): { run(): unknown } }) =>
+    db.prepare('UPDATE refresh_families SET revoked_at = 1 WHERE revoked_at IS NULL').run();
+  it.each([
+    ['by this service', () => revokeAll(s.db)],
+    [
+      'by another connection',
+      () => {
+        const other = new Database(dbFile(s.dataDir));
+        try {
+          revokeAll(other);
+        } finally {
+          other.close();
+        }
+      },
+    ],
+  ])(
+    'an access token that has just opened an op is refused once its family is revoked %s',
+    async (_by, revoke) => {
+      const { access_token } = await login(s.app);
+      expect((await who(access_token)).body.data).toBe(ALICE);
+      expect((await who(access_token)).body.data).toBe(ALICE);
+      revoke();
+      expect((await who(access_token)).body.code).toBe(401);
+    },
+  );
 
   it('an older token than the one just replaced revokes the family, even within the grace period', async () => {
     const first = await login(s.app);

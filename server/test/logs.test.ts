@@ -1,10 +1,11 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { bearerHeader } from '../http/bearer';
 import type { Op } from '../http/ops';
-import { logOutputs, readableLog } from '../logging';
+import { batchedTerminal, logOutputs, readableLog } from '../logging';
 import { allOps } from '../routes';
 import { loadSettings } from '../settings';
 import { assertNoSecretsIn, login, post, refresh, secrets, startService } from './helpers';
@@ -79,6 +80,31 @@ describe('readable request lines', () => {
     ]);
     // The JSON log no longer repeats every request.
     expect(s.logs.filter((l) => l.includes('"reqId"'))).toEqual([]);
+  });
+});
+
+describe('the batched terminal', () => {
+  it('writes the lines of one turn together, in order, on the next turn', async () => {
+    const writes: string[] = [];
+    const terminal = batchedTerminal({ write: (text) => void writes.push(text) });
+    terminal.write('one\n');
+    terminal.write('two\n');
+    expect(writes).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    terminal.write('three\n');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(writes).toEqual(['one\ntwo\n', 'three\n']);
+  });
+
+  it('loses no line when the process exits before the next turn', () => {
+    const script = `const { batchedTerminal } = require(${JSON.stringify(path.join(__dirname, '..', 'logging.ts'))});
+      const terminal = batchedTerminal();
+      terminal.write('last words\\n');
+      process.exit(0);`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect([run.status, run.stdout]).toEqual([0, 'last words\n']);
   });
 });
 

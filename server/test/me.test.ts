@@ -1,7 +1,9 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { dbFile } from '../db';
 import { avatarDir } from '../domain/me';
 import { bearerHeader } from '../http/bearer';
 import {
@@ -59,6 +61,10 @@ async function upload(file?: { name: string; data: Buffer; type: string }, auth 
   return res.json();
 }
 
+const rename = (
+  db: { prepare(sql: string): { run(...args: unknown[]): unknown } },
+  nickname: string,
+) => db.prepare('UPDATE members SET nickname = ? WHERE account = ?').run(nickname, ALICE);
 const me = async (t = token) => (await post(svc.app, '/api/v1/get_info', { type: 'user' }, t)).body;
 const stored = () =>
   fs.existsSync(avatarDir(svc.dataDir)) ? fs.readdirSync(avatarDir(svc.dataDir)) : [];
@@ -85,6 +91,51 @@ describe('the me screen answer', () => {
     for (const k of ['sale_level', 'user_level', 'agent_level', 'sun'])
       expect(data.user).toHaveProperty(k);
     expect(data.shop_order).toEqual([0, 1, 1, 2]);
+  });
+
+  it('ends a field past its term before it shows the sun, and records the sun taken back', async () => {
+    const carol = '13800000003';
+    const sun = async (t: string) => (await me(t)).data.user.sun;
+    expect(await sun((await login(svc.app, carol)).access_token)).toBe(50);
+    svc.clock.advance(27 * 86400 + 1);
+    const later = (await login(svc.app, carol)).access_token;
+    expect(await sun(later)).toBe(0);
+    const ledger = await post(svc.app, '/api/v1/get_list', { type: 'my_sun' }, later);
+    expect(ledger.body.data.my_sun[0]).toMatchObject({ type: 1, num: '50' });
+  });
+
+  it.each([
+    ['this service commits', (nickname: string) => rename(svc.db, nickname)],
+    [
+      'another connection commits',
+      (nickname: string) => {
+        const other = new Database(dbFile(svc.dataDir));
+        try {
+          rename(other, nickname);
+        } finally {
+          other.close();
+        }
+      },
+    ],
+  ])('asked again, shows a change %s since the last answer', async (_who, change) => {
+    expect((await me()).data.user.nickname).toBe('稻香');
+    change('稻花');
+    expect((await me()).data.user.nickname).toBe('稻花');
+  });
+
+  it('asked again from another address, gives the avatar at that address', async () => {
+    expect((await upload({ name: 'me.png', data: PNG, type: 'image/png' })).success).toBe(true);
+    const at = async (host: string) =>
+      (
+        await svc.app.inject({
+          method: 'POST',
+          url: '/api/v1/get_info',
+          headers: { host, 'content-type': 'application/json', ...bearerHeader(token) },
+          payload: { type: 'user' },
+        })
+      ).json().data.user.profile_url;
+    expect(await at('a.example:8080')).toMatch(/^http:\/\/a\.example:8080\/media\/avatars\//);
+    expect(await at('b.example:8080')).toMatch(/^http:\/\/b\.example:8080\/media\/avatars\//);
   });
 
   it('lists income movements latest first and the tickets still valid', async () => {

@@ -7,14 +7,18 @@ import { MSG_FARM } from './messages';
 
 const DAY_S = 86400;
 
+/** The fields of @member whose term is over at @now and that are not yet ended. */
+const DUE = `FROM member_fields f JOIN rice_fields r ON r.id = f.rice_id
+       WHERE f.member_id = @member AND f.expired = 0 AND f.end_time <= @now`;
+
+/** For a query binding @member and @now: 1 when some field of the member is due to end, else 0. */
+export const FIELDS_DUE = `EXISTS (SELECT 1 ${DUE})`;
+
 /** Ends the member's fields whose term is over and takes back the sun they brought. */
 export function expireFields(db: Db, memberId: number, now: number): void {
   const due = db
-    .prepare(
-      `SELECT f.id, f.sun, r.name FROM member_fields f JOIN rice_fields r ON r.id = f.rice_id
-       WHERE f.member_id = ? AND f.expired = 0 AND f.end_time <= ? ORDER BY f.end_time, f.id`,
-    )
-    .all(memberId, now) as { id: number; sun: number; name: string }[];
+    .prepare(`SELECT f.id, f.sun, r.name ${DUE} ORDER BY f.end_time, f.id`)
+    .all({ member: memberId, now }) as { id: number; sun: number; name: string }[];
   if (due.length === 0) return;
   // In the caller's transaction, or, for a read, an immediate one of its own.
   db.transaction(() => {

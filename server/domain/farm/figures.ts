@@ -14,28 +14,23 @@ export interface FarmFigures {
   contribution: number;
 }
 
-export function farmFigures(db: Db, memberId: number, now: number): FarmFigures {
-  expireFields(db, memberId, now);
-  const row = db
-    .prepare(
-      `SELECT m.gold, m.sun, m.contribution, u.level_name, a.agent_name, s.sale_name
-       FROM members m
-       LEFT JOIN user_levels u ON u.rank = m.user_level
+/** The columns and joins of a query over members `m` that figuresOf reads. */
+export const FIGURE_COLUMNS =
+  'm.gold, m.sun, m.contribution, u.level_name, a.agent_name, s.sale_name';
+export const FIGURE_JOINS = `LEFT JOIN user_levels u ON u.rank = m.user_level
        LEFT JOIN agent_levels a ON a.rank = m.agent_level
-       LEFT JOIN sale_levels s ON s.rank = m.sale_level
-       WHERE m.id = ?`,
-    )
-    .get(memberId) as
-    | {
-        gold: number;
-        sun: number;
-        contribution: number;
-        level_name: string | null;
-        agent_name: string | null;
-        sale_name: string | null;
-      }
-    | undefined;
-  if (!row) throw new Error(`no member ${memberId}`);
+       LEFT JOIN sale_levels s ON s.rank = m.sale_level`;
+
+export interface FigureRow {
+  gold: number;
+  sun: number;
+  contribution: number;
+  level_name: string | null;
+  agent_name: string | null;
+  sale_name: string | null;
+}
+
+export function figuresOf(row: FigureRow): FarmFigures {
   return {
     gold: formatGold(row.gold),
     sun: row.sun,
@@ -44,6 +39,15 @@ export function farmFigures(db: Db, memberId: number, now: number): FarmFigures 
     sale_level: row.sale_name ?? '',
     contribution: row.contribution,
   };
+}
+
+export function farmFigures(db: Db, memberId: number, now: number): FarmFigures {
+  expireFields(db, memberId, now);
+  const row = db
+    .prepare(`SELECT ${FIGURE_COLUMNS} FROM members m ${FIGURE_JOINS} WHERE m.id = ?`)
+    .get(memberId) as FigureRow | undefined;
+  if (!row) throw new Error(`no member ${memberId}`);
+  return figuresOf(row);
 }
 
 /**

@@ -200,10 +200,13 @@ export function myShopOrders(db: Db, memberId: number, picUrl: PicUrl) {
   );
 }
 
-/** How many orders the member has in each of the four lists. */
-export function orderCounts(db: Db, memberId: number): number[] {
-  const rows = db
-    .prepare('SELECT status, COUNT(*) AS n FROM mall_orders WHERE member_id = ? GROUP BY status')
-    .all(memberId) as { status: number; n: number }[];
-  return ORDER_LISTS.map((s) => rows.find((r) => r.status === s)?.n ?? 0);
+/** Columns `list0` to `list3` for a query binding @member: how many orders it has in each of the four lists. */
+export const ORDER_COUNT_COLUMNS = ORDER_LISTS.map(
+  (status, i) =>
+    `(SELECT COUNT(*) FROM mall_orders WHERE member_id = @member AND status = ${status}) AS list${i}`,
+).join(',\n       ');
+
+/** The counts of those columns, in the lists' order. */
+export function orderCountsOf(row: { [list: `list${number}`]: number }): number[] {
+  return ORDER_LISTS.map((_, i) => row[`list${i}`]);
 }

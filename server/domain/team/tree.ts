@@ -6,21 +6,13 @@ import { maskAccount } from './codes';
 /** Completed mall orders: status 3 of the mall's orders. */
 const MALL_DONE = 3;
 
-function hasTable(db: Db, name: string): boolean {
-  return Boolean(
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
-  );
-}
-
 /**
- * The completed orders of the member `m` of the query: trades bought, and mall
- * orders once the mall keeps them.
+ * The completed orders of the member `m` of the query: trades bought and mall orders.
+ * `+t.status` keeps the planner on the buyer's index: the status index would walk every
+ * completed trade of the market for each member.
  */
-function ordersOfM(db: Db): string {
-  const trades = '(SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND t.status = @done)';
-  if (!hasTable(db, 'mall_orders')) return trades;
-  return `(${trades} + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${MALL_DONE}))`;
-}
+const ORDERS_OF_M = `((SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND +t.status = ${STATUS.done})
+  + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${MALL_DONE}))`;
 
 /** A member below another in the referral tree, with what the team screens show of them. */
 export interface Subordinate {
@@ -37,9 +29,20 @@ export interface Subordinate {
 }
 
 /** The ids of everyone below @member, and @member again when the tree loops back. */
-const BELOW = `WITH RECURSIVE below(id) AS (
+const BELOW = `below(id) AS (
          SELECT id FROM members WHERE referrer_id = @member
          UNION SELECT m.id FROM members m JOIN below b ON m.referrer_id = b.id
+       )`;
+
+/**
+ * For a WITH RECURSIVE clause: `team(people, orders)`, one row counting the
+ * people below @member and their completed orders, as the me screen shows them.
+ */
+export const TEAM_COUNTS = `${BELOW},
+       team(people, orders) AS (
+         SELECT COUNT(*), COALESCE(SUM(${ORDERS_OF_M}), 0)
+         FROM below JOIN members m ON m.id = below.id
+         WHERE m.id <> @member
        )`;
 
 /**
@@ -50,30 +53,18 @@ const BELOW = `WITH RECURSIVE below(id) AS (
 export function subordinates(db: Db, memberId: number): Subordinate[] {
   const rows = db
     .prepare(
-      `${BELOW}
+      `WITH RECURSIVE ${BELOW}
        SELECT m.id, m.referrer_id = @member AS direct, m.nickname, m.account, m.avatar,
               m.is_real_name, m.created_at,
-              ${ordersOfM(db)} AS order_num
+              ${ORDERS_OF_M} AS order_num
        FROM below JOIN members m ON m.id = below.id
        WHERE m.id <> @member
        ORDER BY m.created_at DESC, m.id DESC`,
     )
-    .all({ member: memberId, done: STATUS.done }) as (Omit<Subordinate, 'direct'> & {
+    .all({ member: memberId }) as (Omit<Subordinate, 'direct'> & {
     direct: number;
   })[];
   return rows.map((r) => ({ ...r, direct: r.direct === 1 }));
-}
-
-/** The figures on the me screen: people below the member and their orders, counted in the query. */
-export function marketCounts(db: Db, memberId: number): { people: number; orders: number } {
-  return db
-    .prepare(
-      `${BELOW}
-       SELECT COUNT(*) AS people, COALESCE(SUM(${ordersOfM(db)}), 0) AS orders
-       FROM below JOIN members m ON m.id = below.id
-       WHERE m.id <> @member`,
-    )
-    .get({ member: memberId, done: STATUS.done }) as { people: number; orders: number };
 }
 
 function sumOrders(list: Subordinate[]): number {
