@@ -34,10 +34,22 @@ export function openDb(file: string): Db {
  * What is kept under one version holds while the version is the same.
  */
 export function dataVersion(db: Db): string {
-  const others = db.prepare('PRAGMA data_version').pluck(true).get() as number;
+  let others = othersThisTurn.get(db);
+  if (others === undefined) {
+    others = db.prepare('PRAGMA data_version').pluck(true).get() as number;
+    othersThisTurn.set(db, others);
+    setImmediate(() => othersThisTurn.delete(db));
+  }
   const ours = db.prepare('SELECT total_changes()').pluck(true).get() as number;
   return `${others}:${ours}`;
 }
+
+/**
+ * Other connections' version, read once per turn of the event loop: the pragma takes a read
+ * lock each time, and every request handled in a turn arrived before the turn began, so a
+ * commit that came before it is seen.
+ */
+const othersThisTurn = new WeakMap<Db, number>();
 
 /** Statements kept for each database; a text past this many pushes out the oldest. */
 const KEPT_STATEMENTS = 1000;
