@@ -368,5 +368,23 @@ async function runOp(
     if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
     data = op.handler(ctx);
   } else data = transaction(() => op.handler(ctx));
-  return reply.send(ok(data === undefined ? [] : data));
+  return answer(reply, data === undefined ? [] : data);
+}
+
+/** The envelope text of each answer that an op keeps and hands out again. */
+const answerTexts = new WeakMap<object, string>();
+
+/**
+ * Sends a success. An answer frozen through, which its op keeps and gives again while nothing
+ * changed, is turned into text once.
+ */
+function answer(reply: FastifyReply, data: unknown) {
+  if (typeof data !== 'object' || data === null || !Object.isFrozen(data))
+    return reply.send(ok(data));
+  let text = answerTexts.get(data);
+  if (text === undefined) {
+    text = JSON.stringify(ok(data));
+    answerTexts.set(data, text);
+  }
+  return reply.type('application/json; charset=utf-8').send(text);
 }
