@@ -94,6 +94,18 @@ describe('the mall home and goods details', () => {
       price_rmb: '109.00',
       sold_num: expect.any(Number),
     });
+    // Gold prices in shortest form: whole prices keep their zeros.
+    expect(
+      Object.fromEntries(goods.map((g: Record<string, string>) => [g.good_title, g.price_rice])),
+    ).toEqual({
+      五常稻花香大米: '36',
+      盘锦蟹田大米: '12',
+      东北珍珠米: '10',
+      增城丝苗米: '15',
+      万年贡米: '6',
+      有机胚芽米: '10',
+      富硒黑米: '5',
+    });
     const urls = [
       ...ads.map((a: { pic_url: string }) => a.pic_url),
       ...goods.map((g: { head_pic_url: string }) => g.head_pic_url),

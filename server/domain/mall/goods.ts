@@ -24,11 +24,6 @@ interface GoodsRow {
   default_spec_id: number | null;
 }
 
-/** A price tag in gold rice: "20", "12.5" (the figures of an order keep all 8 places). */
-export function goldPrice(minor: number): string {
-  return formatGold(minor).replace(/\.?0+$/, '');
-}
-
 export function adList(db: Db, picUrl: PicUrl) {
   const pics = db.prepare('SELECT pic FROM mall_ads ORDER BY sort, id').pluck().all() as string[];
   return pics.map((pic) => ({ pic_url: picUrl(pic) }));
@@ -60,7 +55,7 @@ export function goodsList(db: Db, picUrl: PicUrl) {
       good_id: g.id,
       good_title: g.title,
       head_pic_url: head ? picUrl(head) : '',
-      price_rice: shown ? goldPrice(shown.price_gold) : '',
+      price_rice: shown ? formatGold(shown.price_gold) : '',
       price_rmb: shown ? formatYuan(shown.price_rmb) : '',
       sold_num: specs.reduce((n, s) => n + s.sold_num, 0),
     };
@@ -73,7 +68,7 @@ export function specView(s: SpecRow, picUrl: PicUrl) {
     title: s.title,
     pic_url: picUrl(s.pic),
     price_rmb: formatYuan(s.price_rmb),
-    price_gold: goldPrice(s.price_gold),
+    price_gold: formatGold(s.price_gold),
     inventory: s.inventory,
     sold_num: s.sold_num,
     postage: formatYuan(s.postage),
