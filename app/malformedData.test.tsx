@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { chainOf, RouteName, routes } from '../nav/routes';
+import { parentOf, RouteName, routes } from '../nav/routes';
 import { catalogue } from '../service/catalogue';
 import { fakeService, ok } from '../test/fakeService';
 import { answerOf, HOSTILE_NOW_S, paramsOf, typeOf } from '../test/hostileData';
@@ -50,9 +50,7 @@ type Target = { title: string; route: string; Screen: ComponentType<any>; child?
  * once on each of them instead.
  */
 const targets: Target[] = Object.entries(screens).flatMap(([route, Screen]) => {
-  const nested = (Object.keys(routes) as RouteName[]).filter(
-    (child) => chainOf(child).at(-1) === route,
-  );
+  const nested = (Object.keys(routes) as RouteName[]).filter((child) => parentOf(child) === route);
   if (nested.length === 0) return [{ title: route, route, Screen }];
   return nested.map((child) => ({ title: `${route} › ${child}`, route, Screen, child }));
 });

@@ -58,7 +58,6 @@ it('registers every route of the table that a stack or the tab bar holds', async
     await open(name);
     expect(focused()).toContain(name);
   }
-  // Some fifty screens open one after another: more than jest's five seconds on a busy machine.
 }, 30_000);
 
 describe('openRoute', () => {

@@ -23,6 +23,7 @@ import {
   type PackedDivisions,
   type TownRow,
 } from '../data/tables';
+import { formatFigure, median } from './lib';
 
 const DATA_FILE = path.resolve(__dirname, '..', 'data', 'divisions.json');
 const CHILD_FLAG = '--child';
@@ -122,7 +123,7 @@ function medianMs(runs: number, work: () => unknown): number {
     work();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
+  return median(times);
 }
 
 function measure(): Measured {
@@ -183,6 +184,11 @@ function measureBoth(): { jit: Measured; jitless: Measured } {
   return { jit: measure(), jitless: measureJitless() };
 }
 
+/** The figures of both engines, the JIT's first. */
+function bothFigures({ jit, jitless }: { jit: Measured; jitless: Measured }): Figure[] {
+  return [...figuresOf(jit, 'JIT'), ...figuresOf(jitless, '--jitless')];
+}
+
 function figuresOf(m: Measured, engine: string): Figure[] {
   const speedup = m.indexPerS / m.scanPerS;
   const scaling = m.indexNsFull / m.indexNsSubset;
@@ -221,13 +227,7 @@ function figuresOf(m: Measured, engine: string): Figure[] {
 
 /** Measures under the JIT here and under --jitless in a child process. */
 export async function run(): Promise<Figure[]> {
-  const { jit, jitless } = measureBoth();
-  return [...figuresOf(jit, 'JIT'), ...figuresOf(jitless, '--jitless')];
-}
-
-function formatNumber(n: number): string {
-  if (n >= 100) return Math.round(n).toLocaleString('en-US');
-  return n.toPrecision(3);
+  return bothFigures(measureBoth());
 }
 
 export function formatFigures(figures: Figure[]): string {
@@ -235,8 +235,8 @@ export function formatFigures(figures: Figure[]): string {
     ['', 'ours', 'reference', 'ratio', 'aim', 'holds'],
     ...figures.map((f) => [
       f.name,
-      formatNumber(f.ours),
-      formatNumber(f.reference),
+      formatFigure(f.ours),
+      formatFigure(f.reference),
       `${f.ratio.toPrecision(3)}×`,
       f.aim || '—',
       f.holds === null ? '' : f.holds ? 'yes' : 'NO',
@@ -256,7 +256,7 @@ async function main(): Promise<void> {
     return;
   }
   const { jit, jitless } = measureBoth();
-  console.log(formatFigures([...figuresOf(jit, 'JIT'), ...figuresOf(jitless, '--jitless')]));
+  console.log(formatFigures(bothFigures({ jit, jitless })));
   for (const [engine, m] of [
     ['JIT', jit],
     ['--jitless', jitless],

@@ -6,7 +6,7 @@ import {
   type PathConfig,
 } from '@react-navigation/native';
 
-import { routes } from './routes';
+import { parentOf, routes, type RouteName } from './routes';
 
 /** The app's name, after each page's title on the web. */
 export const APP_NAME = '穗邻';
@@ -27,10 +27,8 @@ type Row = {
 
 const rows: Record<string, Row> = routes;
 
-const parentOf = (name: string): string => rows[name].chain.at(-1) ?? 'root';
-
-const namesUnder = (navigator: string): string[] =>
-  Object.keys(rows).filter((name) => parentOf(name) === navigator);
+const namesUnder = (navigator: string): RouteName[] =>
+  (Object.keys(routes) as RouteName[]).filter((name) => parentOf(name) === navigator);
 
 /** A row's address as its navigator's entry takes it: after the address of the screen above. */
 function ownPath(name: string, above: string | undefined): string | undefined {
@@ -93,7 +91,7 @@ export function pathFromState(state: Parameters<typeof getPathFromState>[0]): st
 export function titleOf(name: string | undefined): string | undefined {
   const row = name === undefined ? undefined : rows[name];
   if (!row || !name) return undefined;
-  return row.title ?? row.tab?.label ?? titleOf(parentOf(name));
+  return row.title ?? row.tab?.label ?? titleOf(parentOf(name as RouteName));
 }
 
 /** The page's title on the web: the screen's heading, then the app's name. */

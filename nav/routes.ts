@@ -258,15 +258,19 @@ export function chainOf(name: RouteName): readonly string[] {
   return routes[name].chain;
 }
 
+/** The navigator that holds a route: the last of its chain, or the switch at the root. */
+export function parentOf(name: RouteName): string {
+  return chainOf(name).at(-1) ?? 'root';
+}
+
 /** The routes that a navigator holds, in the order of the table. */
 export function childrenOf<N extends NavigatorName>(navigator: N): (keyof ParamListOf<N>)[] {
-  return (Object.keys(routes) as RouteName[]).filter((name) => {
-    const chain: readonly string[] = routes[name].chain;
-    return (chain.length ? chain[chain.length - 1] : 'root') === navigator;
-  }) as (keyof ParamListOf<N>)[];
+  return (Object.keys(routes) as RouteName[]).filter(
+    (name) => parentOf(name) === navigator,
+  ) as (keyof ParamListOf<N>)[];
 }
 
 /** The four tabs: each loads again whenever it comes into focus. */
 export function isTabRoute(name: string): boolean {
-  return name in routes && chainOf(name as RouteName).at(-1) === 'IndexNav';
+  return name in routes && parentOf(name as RouteName) === 'IndexNav';
 }

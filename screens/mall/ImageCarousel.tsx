@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { asList, asRecord, asText } from '../../service/read';
@@ -22,7 +22,9 @@ export function pictureOf(entry: unknown): string {
  * bare addresses, mixed. With no entries the band stays blank.
  */
 export function ImageCarousel({ result, testID }: { result: unknown; testID?: string }) {
-  const pictures = asList(result).map(pictureOf);
+  // Held across renders: each turn re-renders the band, and a new list would make the
+  // carousel rebuild its pages.
+  const pictures = useMemo(() => asList(result).map(pictureOf), [result]);
   const [shown, setShown] = useState(0);
   const [page, setPage] = useState<number | undefined>(undefined);
 

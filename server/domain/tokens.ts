@@ -213,6 +213,7 @@ interface TokenRow {
  * Returns null when refused. Run inside a transaction.
  */
 export function rotate(db: Db, settings: Settings, token: string, now: number): Grant | null {
+  const hash = sha256(token);
   const row = db
     .prepare(
       `SELECT t.family_id, t.expires_at, t.replaced_at, t.successor_iat, t.successor_exp, t.successor_jti,
@@ -220,7 +221,7 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
          FROM refresh_tokens t JOIN refresh_families f ON f.id = t.family_id
         WHERE t.hash = ?`,
     )
-    .get(sha256(token)) as TokenRow | undefined;
+    .get(hash) as TokenRow | undefined;
   if (!row || row.revoked_at !== null) return null;
   if (row.expires_at <= now) return null;
 
@@ -232,7 +233,7 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
         `UPDATE refresh_tokens SET replaced_at = ?, successor_iat = ?, successor_exp = ?, successor_jti = ?
           WHERE hash = ? AND replaced_at IS NULL`,
       )
-      .run(now, access.iat, access.exp, access.jti, sha256(token)).changes;
+      .run(now, access.iat, access.exp, access.jti, hash).changes;
     if (changed !== 1) return null;
     insertToken(db, settings, successor, row.family_id, now);
     return { refreshToken: successor, access };

@@ -257,7 +257,11 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     reply: FastifyReply,
     body: Record<string, unknown>,
     files: Record<string, UploadedFile[]>,
-  ) => limit(request, op.rateLimit ?? []).then(() => runOp(deps, op, request, reply, body, files));
+  ) =>
+    // Most ops draw on no budget: they skip the limiter's promise.
+    op.rateLimit?.length
+      ? limit(request, op.rateLimit).then(() => runOp(deps, op, request, reply, body, files))
+      : runOp(deps, op, request, reply, body, files);
   // Multipart forms are read only on the paths of ops that take files: the
   // plugin's hooks would otherwise run on every request. Elsewhere a form is
   // refused with the other media types the service does not take.

@@ -14,6 +14,7 @@ import { Refusal } from '../domain/refusal';
 import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
+import { originOf } from '../http/origin';
 
 const GET_INFO = '/api/v1/get_info';
 const GET_LIST = '/api/v1/get_list';
@@ -23,8 +24,8 @@ const MEDIA_DIR = path.resolve(__dirname, '..', 'media', 'farm');
 const PICTURES = new Set(fs.readdirSync(MEDIA_DIR).filter((f) => /^[a-z0-9-]+\.png$/.test(f)));
 
 /** Picture addresses are made on the origin the app called, so they work on any port. */
-export function pictureUrl(request: FastifyRequest) {
-  const origin = `${request.protocol}://${request.host}`;
+function pictureUrl(request: FastifyRequest) {
+  const origin = originOf(request);
   return (pic: string) => `${origin}/media/farm/${encodeURIComponent(pic)}`;
 }
 

@@ -5,10 +5,17 @@ import { composeAddressText, Divisions } from '../../data/address';
 import packed from '../../data/divisions.json';
 import { advanceOrder } from '../domain/mall/orders';
 import { mallPictures } from '../seed/mall';
-import { ALICE, BOB, login, post, startService, type TestService } from '../test/helpers';
+import {
+  ALICE,
+  BOB,
+  CAROL,
+  DAVE,
+  login,
+  post,
+  startService,
+  type TestService,
+} from '../test/helpers';
 
-const CAROL = '13800000003';
-const DAVE = '13800000004';
 const MEDIA_DIR = path.resolve(__dirname, '..', 'media', 'mall');
 
 let svc: TestService;

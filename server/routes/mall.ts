@@ -11,6 +11,7 @@ import { serviceInfo } from '../domain/mall/serviceInfo';
 import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
+import { originOf } from '../http/origin';
 
 const GET_INFO = '/api/v1/get_info';
 const GET_LIST = '/api/v1/get_list';
@@ -32,10 +33,6 @@ function servable(dir: string, pattern: RegExp): Set<string> {
 }
 const PICTURES = servable(MEDIA_DIR, /^[a-z0-9-]+\.(png|jpg)$/);
 const LIVE_CHAT = servable(LIVE_CHAT_DIR, /^[a-z-]+\.(html|css|js)$/);
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 /** Picture addresses are made on the origin the app called, so they work on any port. */
 function picUrl(request: FastifyRequest): PicUrl {

@@ -7,6 +7,8 @@ import { bearerHeader } from '../http/bearer';
 import {
   ALICE,
   BOB,
+  CAROL,
+  DAVE,
   login,
   picture,
   post,
@@ -15,8 +17,6 @@ import {
   type TestService,
 } from '../test/helpers';
 
-const CAROL = '13800000003';
-const DAVE = '13800000004';
 const SALE = '/api/v1/sale';
 const PWD = '246813';
 secrets.add(PWD);

@@ -25,18 +25,18 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'my_team',
     readOnly: true,
-    handler: ({ db, member }) => myTeamView(db, member.id),
+    handler: ({ db, memberId }) => myTeamView(db, memberId),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'shop_people',
     readOnly: true,
-    handler: ({ db, member, request }) => shopPeopleView(db, member.id, avatars(request)),
+    handler: ({ db, memberId, request }) => shopPeopleView(db, memberId, avatars(request)),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'shop_order',
     readOnly: true,
-    handler: ({ db, member, request }) => shopOrderView(db, member.id, avatars(request)),
+    handler: ({ db, memberId, request }) => shopOrderView(db, memberId, avatars(request)),
   }),
 ];

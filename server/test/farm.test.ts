@@ -1,15 +1,14 @@
 import {
   ALICE,
   BOB,
+  CAROL,
+  DAVE,
   login,
   post,
   SHORTEST_DECIMAL,
   startService,
   type TestService,
 } from './helpers';
-
-const CAROL = '13800000003';
-const DAVE = '13800000004';
 
 let svc: TestService;
 let tokens: Record<string, string>;

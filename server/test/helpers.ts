@@ -40,6 +40,8 @@ export const SHORTEST_DECIMAL = /^-?\d+(\.\d*[1-9])?$/;
 
 export const ALICE = '13800000001';
 export const BOB = '13800000002';
+export const CAROL = '13800000003';
+export const DAVE = '13800000004';
 
 /** A movable clock in milliseconds. */
 export function fakeClock(start = Date.UTC(2026, 0, 1, 4, 0, 0)) {

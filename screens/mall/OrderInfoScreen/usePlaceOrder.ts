@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { useWhileOpen } from '../../../nav/load';
+import { useOneAtATime, useWhileOpen } from '../../../nav/load';
 import { replaceRoute } from '../../../nav/openRoute';
 import { OrderInfoParams } from '../../../nav/routes';
 import { fetchBuyGood } from '../../../service/catalogue';
@@ -21,18 +19,17 @@ export function orderBody(params: OrderInfoParams): BuyGoodBody {
  * accepts it, the member lands on the orders awaiting payment, loaded afresh.
  */
 export function usePlaceOrder(params: OrderInfoParams) {
-  const [sending, setSending] = useState(false);
+  const { run } = useOneAtATime();
   const whileOpen = useWhileOpen();
-  const place = () => {
-    if (sending) return;
-    setSending(true);
-    fetchBuyGood({
-      body: orderBody(params),
-      cb: whileOpen(() => {
-        Toast.Show('下单成功!');
-        replaceRoute('NavOrderWaitPay');
+  const place = () =>
+    run(() =>
+      fetchBuyGood({
+        body: orderBody(params),
+        cb: whileOpen(() => {
+          Toast.Show('下单成功!');
+          replaceRoute('NavOrderWaitPay');
+        }),
       }),
-    }).finally(whileOpen(() => setSending(false)));
-  };
-  return { place, sending };
+    );
+  return { place };
 }

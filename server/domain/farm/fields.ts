@@ -89,6 +89,25 @@ export interface FieldView {
   end_time: number | '';
 }
 
+/** A field as both lists show it; what differs between them is the member's own part. */
+function fieldView(
+  f: FieldRow,
+  picUrl: (pic: string) => string,
+  own: Pick<FieldView, 'sun' | 'is_max_buy' | 'end_time'>,
+): FieldView {
+  return {
+    rice_id: f.id,
+    rice_name: f.name,
+    pic_url: picUrl(f.pic),
+    sun: own.sun,
+    sun_time: f.sun_time,
+    gold: f.harvest_kg,
+    price: formatGold(f.price),
+    is_max_buy: own.is_max_buy,
+    end_time: own.end_time,
+  };
+}
+
 /** Fields on offer, with whether the member has reached each one's limit. */
 export function fieldsOnOffer(
   db: Db,
@@ -98,17 +117,13 @@ export function fieldsOnOffer(
 ): FieldView[] {
   expireFields(db, memberId, now);
   const rows = db.prepare('SELECT * FROM rice_fields ORDER BY sort, id').all() as FieldRow[];
-  return rows.map((f) => ({
-    rice_id: f.id,
-    rice_name: f.name,
-    pic_url: picUrl(f.pic),
-    sun: f.sun,
-    sun_time: f.sun_time,
-    gold: f.harvest_kg,
-    price: formatGold(f.price),
-    is_max_buy: heldCount(db, memberId, f.id) >= f.max_hold ? 1 : 0,
-    end_time: '',
-  }));
+  return rows.map((f) =>
+    fieldView(f, picUrl, {
+      sun: f.sun,
+      is_max_buy: heldCount(db, memberId, f.id) >= f.max_hold ? 1 : 0,
+      end_time: '',
+    }),
+  );
 }
 
 /** The member's fields still in their term, the latest rented first. */
@@ -126,15 +141,7 @@ export function heldFields(
        WHERE f.member_id = ? AND f.expired = 0 ORDER BY f.add_time DESC, f.id DESC`,
     )
     .all(memberId) as (FieldRow & { hold_id: number; held_sun: number; end_time: number })[];
-  return rows.map((f) => ({
-    rice_id: f.id,
-    rice_name: f.name,
-    pic_url: picUrl(f.pic),
-    sun: f.held_sun,
-    sun_time: f.sun_time,
-    gold: f.harvest_kg,
-    price: formatGold(f.price),
-    is_max_buy: 0,
-    end_time: f.end_time,
-  }));
+  return rows.map((f) =>
+    fieldView(f, picUrl, { sun: f.held_sun, is_max_buy: 0, end_time: f.end_time }),
+  );
 }

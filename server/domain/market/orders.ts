@@ -115,10 +115,11 @@ function storePictures(
 }
 
 /** Checks, before the payment password is asked, that the seller's confirmation may happen. */
-export function checkConfirmable(db: Db, memberId: number, id: number): void {
+export function checkConfirmable(db: Db, memberId: number, id: number): TradeRow {
   const t = tradeForParty(db, id, memberId);
   if (t.seller_id !== memberId) throw new Refusal(MARKET_MSG.onlySellerConfirms);
   refuseUnlessStatus(t, STATUS.waitConfirm);
+  return t;
 }
 
 /** "4.5%" -> 450 basis points; null for anything else. */
@@ -171,9 +172,7 @@ export function confirmSale(
   id: number,
   now: number,
 ): void {
-  const t = tradeForParty(db, id, memberId);
-  if (t.seller_id !== memberId) throw new Refusal(MARKET_MSG.onlySellerConfirms);
-  refuseUnlessStatus(t, STATUS.waitConfirm);
+  const t = checkConfirmable(db, memberId, id);
   const fee = feeOn(t.escrow, tradeFeeBasisPoints(db, settings, memberId));
   const changed = db
     .prepare(

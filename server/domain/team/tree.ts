@@ -1,10 +1,8 @@
 import type { Db } from '../../db';
+import { ORDER_STATUS } from '../mall/messages';
 import { formatChinaTime } from '../market/chinaTime';
 import { STATUS } from '../market/trades';
 import { maskAccount } from './codes';
-
-/** Completed mall orders: status 3 of the mall's orders. */
-const MALL_DONE = 3;
 
 /**
  * The completed orders of the member `m` of the query: trades bought and mall orders.
@@ -12,7 +10,7 @@ const MALL_DONE = 3;
  * completed trade of the market for each member.
  */
 const ORDERS_OF_M = `((SELECT COUNT(*) FROM trades t WHERE t.buyer_id = m.id AND +t.status = ${STATUS.done})
-  + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${MALL_DONE}))`;
+  + (SELECT COUNT(*) FROM mall_orders o WHERE o.member_id = m.id AND o.status = ${ORDER_STATUS.complete}))`;
 
 /** A member below another in the referral tree, with what the team screens show of them. */
 export interface Subordinate {
