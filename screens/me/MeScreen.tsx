@@ -61,8 +61,6 @@ export default function MeScreen() {
                   <View style={styles.uploading} testID="me-me-avatar-uploading">
                     <ActivityIndicator color={colours.white} />
                   </View>
-                ) : pending ? (
-                  <Loading />
                 ) : null}
               </Pressable>
               <View style={styles.who}>
@@ -183,6 +181,8 @@ export default function MeScreen() {
               ]}
             />
           </View>
+        ) : pending ? (
+          <Loading />
         ) : null}
       </ScrollView>
     </Page>

@@ -54,6 +54,19 @@ describe('MeScreen', () => {
     }
   });
 
+  it('shows a spinner in place of the card until the first answer, and none after a refusal', async () => {
+    fakeService({ '/api/v1/get_info:user': () => new Promise(() => undefined) });
+    const first = renderScreen(MeScreen);
+    await flush();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('me-me-avatar')).toBeNull();
+    first.unmount();
+    fakeService({ '/api/v1/get_info:user': refuse('服务繁忙') });
+    renderScreen(MeScreen);
+    await flush();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it.each([
     ['me-me-NavOrderWaitPay', 'NavOrderWaitPay'],
     ['me-me-NavOrderWaitSend', 'NavOrderWaitSend'],

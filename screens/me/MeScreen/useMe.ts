@@ -36,7 +36,7 @@ export function useMe() {
   };
 
   return {
-    /** Nothing shows before the first answer; a spinner while it is awaited. */
+    /** Nothing of the card before the first answer; a spinner while it is awaited. */
     loaded: Object.keys(answer).length > 0,
     pending,
     uploading: upload.busy,
