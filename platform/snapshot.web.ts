@@ -17,7 +17,13 @@ export async function captureView(view: RefObject<unknown>): Promise<string> {
   if (!ctx || !canvas.width || !canvas.height) throw new Error('nothing to capture');
   ctx.translate(-box.left, -box.top);
 
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  // What sits under a box that is not displayed has no place on the page: skipped whole.
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) =>
+      n instanceof HTMLElement && getComputedStyle(n).display === 'none'
+        ? NodeFilter.FILTER_REJECT
+        : NodeFilter.FILTER_ACCEPT,
+  });
   for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
     if (node instanceof HTMLElement) {
       if (!isShown(node)) continue;
@@ -34,8 +40,7 @@ export async function captureView(view: RefObject<unknown>): Promise<string> {
 }
 
 function isShown(el: HTMLElement): boolean {
-  const style = getComputedStyle(el);
-  return style.display !== 'none' && style.visibility !== 'hidden';
+  return getComputedStyle(el).visibility !== 'hidden';
 }
 
 function fillBox(ctx: CanvasRenderingContext2D, el: HTMLElement): void {
