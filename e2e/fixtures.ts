@@ -296,7 +296,6 @@ export async function signIn(
   await expect(page.getByTestId('tab-HomeScreen')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The header that authorises a direct call with a member's access token. */
 /** Calls the service directly, for set-up and checks beside the page; `data` or a throw. */
 export async function api(service: Service, url: string, body: unknown, token?: string) {
   const res = await fetch(`${service.url}api/v1/${url}`, {
