@@ -1,9 +1,11 @@
-import Constants from 'expo-constants';
+// The version straight from the app's config: expo-constants would carry its whole
+// module into the start-up bundle for this one field.
+import { expo } from '../app.json';
 
 const KEY = 'device_id';
 
 export function appVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return expo.version;
 }
 
 /** A random identifier kept for this browser, since the web has no device id. */
