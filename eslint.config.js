@@ -110,6 +110,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
 
+  {
+    // jest.mock factories and per-test module reads cannot use the file's imports.
+    files: [...TESTS, 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+
   // ----- The app: its layers and what each may import -----
 
   {

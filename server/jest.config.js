@@ -1,4 +1,3 @@
-/* global __dirname */
 const path = require('node:path');
 
 /** The development service's tests: plain node, TypeScript through babel. */
