@@ -9,4 +9,12 @@ config.transformer.minifierConfig = {
   output: { ...(minifier.output || {}), ascii_only: false },
 };
 
+// A module runs when its first binding is used, not when the file that imports it loads:
+// a signed-out start then never runs the home tab's code or the calls it does not make.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
