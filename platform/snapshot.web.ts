@@ -17,19 +17,24 @@ export async function captureView(view: RefObject<unknown>): Promise<string> {
   if (!ctx || !canvas.width || !canvas.height) throw new Error('nothing to capture');
   ctx.translate(-box.left, -box.top);
 
-  // What sits under a box that is not displayed has no place on the page: skipped whole.
+  // A box that is not displayed takes what sits under it along; a hidden one only itself,
+  // since a child may be visible again.
+  const keep = (n: Node): number => {
+    const el = n instanceof HTMLElement ? n : n.parentElement;
+    if (!el) return NodeFilter.FILTER_SKIP;
+    const style = getComputedStyle(el);
+    if (n === el && style.display === 'none') return NodeFilter.FILTER_REJECT;
+    return style.visibility === 'hidden' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT;
+  };
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-    acceptNode: (n) =>
-      n instanceof HTMLElement && getComputedStyle(n).display === 'none'
-        ? NodeFilter.FILTER_REJECT
-        : NodeFilter.FILTER_ACCEPT,
+    acceptNode: keep,
   });
-  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+  const first = keep(root) === NodeFilter.FILTER_ACCEPT ? root : walker.nextNode();
+  for (let node: Node | null = first; node; node = walker.nextNode()) {
     if (node instanceof HTMLElement) {
-      if (!isShown(node)) continue;
       fillBox(ctx, node);
       if (node instanceof HTMLImageElement) await drawPicture(ctx, node);
-    } else if (node instanceof Text && node.parentElement && isShown(node.parentElement)) {
+    } else if (node instanceof Text && node.parentElement) {
       drawText(ctx, node, getComputedStyle(node.parentElement));
     }
   }
@@ -37,10 +42,6 @@ export async function captureView(view: RefObject<unknown>): Promise<string> {
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!png) throw new Error('the snapshot could not be encoded');
   return URL.createObjectURL(png);
-}
-
-function isShown(el: HTMLElement): boolean {
-  return getComputedStyle(el).visibility !== 'hidden';
 }
 
 function fillBox(ctx: CanvasRenderingContext2D, el: HTMLElement): void {
