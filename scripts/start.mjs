@@ -59,7 +59,7 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-function buildIfStale() {
+function buildIfStale(env) {
   const wanted = sourceHash();
   const have = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
   if (have === wanted && fs.existsSync(path.join(webDir, 'index.html'))) return;
@@ -67,7 +67,7 @@ function buildIfStale() {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', webDir],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) {
     process.stderr.write('The web build failed; see above.\n');
@@ -76,8 +76,8 @@ function buildIfStale() {
   fs.writeFileSync(stampFile, `${wanted}\n`);
 }
 
-ensureDeps();
-buildIfStale();
+const env = ensureDeps();
+buildIfStale(env);
 
 const child = spawn(
   path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -86,7 +86,7 @@ const child = spawn(
     cwd: root,
     stdio: 'inherit',
     env: {
-      ...process.env,
+      ...env,
       WEB_DIR: webDir,
       DEV_TOOLS: process.env.DEV_TOOLS ?? '1',
       // A demo run uses short sunshine cycles, so that one ends while someone watches.
