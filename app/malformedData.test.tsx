@@ -99,7 +99,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   // The device opens the browser or the dialer and resolves; jest's stand-in returns nothing.
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     fault(`console.error: ${args.map(brief).join(' ')}`);
   });

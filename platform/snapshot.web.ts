@@ -1,4 +1,5 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
+import type { View } from 'react-native';
 
 /**
  * The browser's snapshot of a view: its pictures, coloured boxes and texts
@@ -6,8 +7,10 @@ import type { RefObject } from 'react';
  * (what a scrolled or paged child shows is what is drawn). Resolves a blob:
  * address of the PNG.
  */
-export async function captureView(view: RefObject<unknown>): Promise<string> {
-  const root = view.current;
+export async function captureView(
+  view: RefObject<ComponentRef<typeof View> | null>,
+): Promise<string> {
+  const root: unknown = view.current;
   if (!(root instanceof HTMLElement)) throw new Error('no view to capture');
   const box = root.getBoundingClientRect();
   const canvas = document.createElement('canvas');

@@ -34,3 +34,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The pager's commands go to its native view, which jest's renderer does not have: paging is
+// driven by the tab view's own state there, so the commands do nothing, as on a view without them.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: () => undefined,
+    setPageWithoutAnimation: () => undefined,
+    setScrollEnabledImperatively: () => undefined,
+  },
+}));

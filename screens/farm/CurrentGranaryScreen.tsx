@@ -29,7 +29,7 @@ export default function CurrentGranaryScreen() {
         <FlatList
           style={styles.fill}
           data={entries}
-          ListEmptyComponent={pending ? <Loading /> : null}
+          ListEmptyComponent={pending ? <Loading /> : undefined}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => {
             const income = isGranaryIncome(item.type);

@@ -30,7 +30,7 @@ export default function SunValueScreen() {
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={entries}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <Text style={styles.heading} testID="farm-sun-heading">

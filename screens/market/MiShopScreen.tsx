@@ -47,7 +47,7 @@ export default function MiShopScreen() {
         data={requests}
         keyExtractor={(item, i) => `${asText(item.trade_id)}-${i}`}
         ListHeaderComponent={header}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item }) => (
           <RequestCard

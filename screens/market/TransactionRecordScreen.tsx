@@ -36,7 +36,7 @@ function makeTab(tab: TabKey) {
             onDetails={() => openRoute('OrderDetailsScreen', { id: item.trade_id })}
           />
         )}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         ListFooterComponent={<View style={styles.footer} />}
       />
     );

@@ -25,7 +25,7 @@ export default function MySaleScreen() {
       <Text style={styles.heading}>抵用礼券</Text>
       <FlatList
         data={tickets}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

@@ -26,7 +26,7 @@ export default function TotalMoneyScreen() {
     <Page title="总收益">
       <FlatList
         data={entries}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

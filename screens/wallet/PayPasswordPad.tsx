@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colours } from '../../ui/colours';
 import { fz, hairline, sw } from '../../ui/units';
@@ -15,7 +15,7 @@ type Props = {
   onComplete: (password: string) => void;
   testID?: string;
   /** The hidden field, for the page that gives it the focus. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 };
 
 const CELLS = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => i);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useWhenShown } from '../../nav/load';
 import { colours } from '../../ui/colours';
@@ -22,7 +22,7 @@ type Props = {
  * fills it at once.
  */
 export function PayPasswordPage({ title, lines, value, onChange, onComplete }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useWhenShown(() => input.current?.focus());
   return (
     <Page title={title}>

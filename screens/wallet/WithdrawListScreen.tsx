@@ -29,7 +29,7 @@ export default function WithdrawListScreen() {
     <Page title="提现记录">
       <FlatList
         data={list}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

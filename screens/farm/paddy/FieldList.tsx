@@ -107,7 +107,7 @@ export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
         data={fields}
         keyExtractor={(f, i) => `${asText(f.rice_id)}-${asText(f.end_time)}-${i}`}
         renderItem={({ item }) => <FieldRow field={item} onRent={setAsked} />}
-        ListEmptyComponent={pending ? <Loading /> : null}
+        ListEmptyComponent={pending ? <Loading /> : undefined}
       />
       <ConfirmDialog
         visible={asked !== null}

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
+import type { View } from 'react-native';
 
 import { useServiceCall } from '../../../nav/load';
 import { saveImage } from '../../../platform/album';
@@ -34,7 +35,7 @@ export const SHARE_MSG = {
 export function useSharePoster() {
   const none: DataOf<'fetchInviteCode'> = {};
   const [invitation] = useServiceCall(fetchInviteCode, { initial: none, read: (data) => data });
-  const snapshot = useRef(null);
+  const snapshot = useRef<ComponentRef<typeof View>>(null);
   const saving = useRef(false);
 
   const code = asText(invitation.invite_code);
