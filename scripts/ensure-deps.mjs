@@ -64,6 +64,11 @@ function nodeEnvironment() {
       ...process.env,
       PATH: `${path.dirname(node.bin)}${path.delimiter}${process.env.PATH ?? ''}`,
       npm_config_nodedir: node.home,
+      // npm finds its global settings (a registry, its certificates) beside the Node that runs
+      // it; they stay those of the machine's own.
+      npm_config_globalconfig:
+        process.env.npm_config_globalconfig ??
+        path.join(path.dirname(path.dirname(process.execPath)), 'etc', 'npmrc'),
     },
   };
 }

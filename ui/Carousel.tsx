@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -40,11 +41,16 @@ export type CarouselProps<T> = {
 
 type Page<T> = { item: T; index: number; key: string };
 
+const WEB = Platform.OS === 'web';
+
 /**
  * The app's one paged carousel: horizontal pages on a virtualised list with
  * paging, turning on its own when asked, looping both ways through a copy of
  * the last page placed before the first and of the first after the last. A
- * page on each side is rendered ahead.
+ * page on each side is rendered ahead; on the web every page stays rendered,
+ * since a page left out there becomes a spacer that the browser's paging
+ * snaps to, which could leave the jump from a copy to its real page standing
+ * between pages.
  */
 export function Carousel<T>({
   items,
@@ -158,8 +164,8 @@ export function Carousel<T>({
         onScroll={onScroll}
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
-        initialNumToRender={lead + 2}
-        windowSize={3}
+        initialNumToRender={WEB ? pages.length : lead + 2}
+        windowSize={WEB ? 2 * pages.length + 1 : 3}
         getItemLayout={(_, i) => ({ length: pageW, offset: pageW * i, index: i })}
         renderItem={({ item: p }) => (
           <View style={{ width: pageW || undefined, height }}>{renderItem(p.item, p.index)}</View>

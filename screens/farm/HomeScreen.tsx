@@ -1,7 +1,8 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { asText } from '../../service/read';
+import { Backdrop } from '../../ui/Backdrop';
 import { Carousel } from '../../ui/Carousel';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
@@ -49,7 +50,7 @@ export default function HomeScreen() {
           />
         </View>
 
-        <ImageBackground source={Images.home_background} style={styles.banner}>
+        <Backdrop source={Images.home_background} style={styles.banner}>
           <SunTrack run={run} onEnd={onRunEnd}>
             <Sun onPress={start}>
               {animation ? (
@@ -64,7 +65,7 @@ export default function HomeScreen() {
               )}
             </Sun>
           </SunTrack>
-        </ImageBackground>
+        </Backdrop>
 
         <Shortcuts
           items={[

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { RouteName } from '../../../nav/routes';
+import { Backdrop } from '../../../ui/Backdrop';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
@@ -32,9 +33,9 @@ export function Shortcuts({
           style={styles.button}
           onPress={() => onOpen(s.route)}
         >
-          <ImageBackground source={Images.home_round} style={styles.round} resizeMode="contain">
+          <Backdrop source={Images.home_round} style={styles.round} resizeMode="contain">
             <ScaledIcon width={56} height={56} source={s.icon} />
-          </ImageBackground>
+          </Backdrop>
           <Text style={styles.label}>{s.label}</Text>
         </RippleButton>
       ))}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useServiceCall } from '../../../nav/load';
 import { asRecordList, asText, LooseList } from '../../../service/read';
+import { Backdrop } from '../../../ui/Backdrop';
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { Page } from '../../../ui/Page';
@@ -44,11 +45,11 @@ export function LevelCard({ title, value }: { title: string; value: string }) {
 export function VipPanel({ contribution, level }: { contribution: string; level: string }) {
   return (
     <View style={styles.vip}>
-      <ImageBackground source={Images.vip_level} style={styles.vipPicture} resizeMode="contain">
+      <Backdrop source={Images.vip_level} style={styles.vipPicture} resizeMode="contain">
         <Text style={styles.vipFigure} testID="farm-level-contribution">
           {contribution}
         </Text>
-      </ImageBackground>
+      </Backdrop>
       <Text style={styles.vipLabel}>当前贡献值</Text>
       <LevelBand title="当前会员等级" value={`LV${level}`} />
     </View>

@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, asText, Loose } from '../../../service/read';
 import { MarketFigures, PricePair } from '../../../service/types';
+import { Backdrop } from '../../../ui/Backdrop';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, sw } from '../../../ui/units';
@@ -25,7 +26,7 @@ const pair = (v: Loose<PricePair> | undefined) => {
 /** The day's market figures over the market picture, as the service sends them. */
 export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
   return (
-    <ImageBackground source={Images.mi_bg} resizeMode="cover" style={styles.band}>
+    <Backdrop source={Images.mi_bg} resizeMode="cover" style={styles.band}>
       <View style={styles.column}>
         <Text style={styles.label}>均价(昨日/今日)</Text>
         <Text style={styles.value} testID="market-board-avg">
@@ -50,7 +51,7 @@ export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
           {asText(figures.up_down_percent)}%
         </Text>
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
