@@ -30,6 +30,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member's id, once the gate has let the request through with a token. */
     memberId: number | null;
+    /** The refresh family of the request's access token: the sign-in it belongs to. */
+    familyId: number | null;
     /** The database's version as the gate found it; what the request reads may be kept under it. */
     dataVersion: string | null;
   }
@@ -71,7 +73,7 @@ async function authenticate(
   settings: Settings,
   request: FastifyRequest,
   nowMs: number,
-): Promise<{ memberId: number; version: string } | { refused: Envelope }> {
+): Promise<{ memberId: number; familyId: number; version: string } | { refused: Envelope }> {
   const token = bearerToken(request.headers.authorization);
   if (!token) return { refused: refusal(MSG.noToken, 401) };
   const check = await verifyAccess(settings, token, nowMs);
@@ -80,7 +82,7 @@ async function authenticate(
   if (!standsSignedIn(db, check.memberId, check.familyId, version)) {
     return { refused: refusal(MSG.badToken, 401) };
   }
-  return { memberId: check.memberId, version };
+  return { memberId: check.memberId, familyId: check.familyId, version };
 }
 
 function errorEnvelope(err: { code?: string; statusCode?: number }): Envelope {
@@ -138,6 +140,7 @@ export async function buildApp({
     routerOptions: { ignoreTrailingSlash: false },
   });
   app.decorateRequest('memberId', null);
+  app.decorateRequest('familyId', null);
   app.decorateRequest('dataVersion', null);
   if (requestLines) registerRequestLines(app, requestLines);
 
@@ -174,6 +177,7 @@ export async function buildApp({
     const result = await authenticate(db, settings, request, clock());
     if ('refused' in result) return send(reply, result.refused);
     request.memberId = result.memberId;
+    request.familyId = result.familyId;
     request.dataVersion = result.version;
   });
 

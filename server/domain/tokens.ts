@@ -210,6 +210,7 @@ interface TokenRow {
  * Rotates a refresh token. The current token yields a new pair. The token just
  * replaced, presented again within the grace period, yields that same pair, as
  * uncoordinated clients refresh in parallel. Any other reuse revokes the family.
+ * A token whose member is gone is refused like an unknown one.
  * Returns null when refused. Run inside a transaction.
  */
 export function rotate(db: Db, settings: Settings, token: string, now: number): Grant | null {
@@ -219,6 +220,7 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
       `SELECT t.family_id, t.expires_at, t.replaced_at, t.successor_iat, t.successor_exp, t.successor_jti,
               f.member_id, f.revoked_at
          FROM refresh_tokens t JOIN refresh_families f ON f.id = t.family_id
+         JOIN members m ON m.id = f.member_id
         WHERE t.hash = ?`,
     )
     .get(hash) as TokenRow | undefined;
@@ -259,6 +261,18 @@ export function rotate(db: Db, settings: Settings, token: string, now: number): 
     row.family_id,
   );
   return null;
+}
+
+/**
+ * Ends every sign-in of a member but `keep`'s (none when null): their refresh
+ * tokens no longer rotate, and their access tokens fail the gate's next check.
+ * Run inside the transaction that changes what they signed in with.
+ */
+export function revokeFamilies(db: Db, memberId: number, keep: number | null, now: number): void {
+  db.prepare(
+    `UPDATE refresh_families SET revoked_at = ?
+      WHERE member_id = ? AND revoked_at IS NULL AND id IS NOT ?`,
+  ).run(now, memberId, keep);
 }
 
 /** Pairs of member and family found standing, past this many the oldest goes. */

@@ -23,6 +23,7 @@ import {
   storeTradePasswordHash,
 } from '../domain/tradePassword';
 import { Refusal } from '../domain/refusal';
+import { revokeFamilies } from '../domain/tokens';
 import { storedTextField, textField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
 import type { Settings } from '../settings';
@@ -138,11 +139,15 @@ const modifyPassword = defineOp({
         throw new Refusal(SECURITY_MSG.wrongOld);
       }
       const next = await hashPassword(body.login_pwd);
-      // Compare-and-set on the hash that was checked.
-      const res = db
-        .prepare('UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ? AND pwd_hash = ?')
-        .run(next.hash, next.salt, member.id, member.pwd_hash);
-      if (res.changes !== 1) throw new Refusal(SECURITY_MSG.changedMeanwhile);
+      db.transaction(() => {
+        // Compare-and-set on the hash that was checked.
+        const res = db
+          .prepare('UPDATE members SET pwd_hash = ?, pwd_salt = ? WHERE id = ? AND pwd_hash = ?')
+          .run(next.hash, next.salt, member.id, member.pwd_hash);
+        if (res.changes !== 1) throw new Refusal(SECURITY_MSG.changedMeanwhile);
+        // Whoever else was signed in with the old password is signed out.
+        revokeFamilies(db, member.id, ctx.request.familyId, now);
+      }).immediate();
       return [];
     }
 
@@ -169,6 +174,8 @@ const modifyPassword = defineOp({
       );
       // Having proved who they are, the member is not kept out by earlier wrong sign-ins.
       db.prepare('DELETE FROM login_failures WHERE account = ?').run(member.account);
+      // Every other sign-in ends; signed out, that is all of them.
+      revokeFamilies(db, member.id, signedIn ? ctx.request.familyId : null, now);
     }).immediate();
     return [];
   },

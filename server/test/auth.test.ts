@@ -374,6 +374,17 @@ describe('refresh tokens', () => {
         return t;
       },
     ],
+    [
+      'the refresh token of a member who no longer exists',
+      async () => {
+        const t = (await login(s.app)).refresh_token;
+        // Deleted as a tool would, past the rows that point at the member.
+        s.db.pragma('foreign_keys = OFF');
+        s.db.prepare('DELETE FROM members WHERE account = ?').run(ALICE);
+        s.db.pragma('foreign_keys = ON');
+        return t;
+      },
+    ],
   ])('refuses %s', async (_name, token) => {
     expect((await refresh(s.app, await token())).body).toMatchObject({ success: false, code: 401 });
   });

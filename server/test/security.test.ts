@@ -9,6 +9,7 @@ import {
   holdsSecret,
   login,
   post,
+  refresh,
   secrets,
   startService,
   type TestService,
@@ -117,6 +118,103 @@ describe('change of the login password with the old one', () => {
     });
     expect(res.body.code).toBe(401);
   });
+});
+
+describe('sessions after the login password changes', () => {
+  const NEW = { login_pwd: 'fresh-pass', re_login_pwd: 'fresh-pass' };
+  const setting = (token: string) => post(s.app, '/api/v1/get_info', { type: 'setting' }, token);
+  /** Each way of changing it, made from the session it is given (signed out: from none). */
+  const WAYS = {
+    'a change with the old password': (token: string) =>
+      post(
+        s.app,
+        MODIFY,
+        { type: 'password', t: 0, is_login: true, old_login_pwd: DEMO_PASSWORD, ...NEW },
+        token,
+      ),
+    'a recovery by SMS, signed in': async (token: string) => {
+      await post(s.app, '/api/v1/send_sms', { type: 'forget_login', account: ALICE }, token);
+      const code = await outboxCode(ALICE);
+      return post(
+        s.app,
+        MODIFY,
+        {
+          type: 'password',
+          t: 1,
+          is_login: true,
+          account: ALICE,
+          sms_code: code,
+          ...ALICE_ID,
+          ...NEW,
+        },
+        token,
+      );
+    },
+    'a recovery by SMS, signed out': async () => {
+      await post(s.app, '/api/v1/se_send_sms', { type: 'forget_login', account: ALICE });
+      const code = await outboxCode(ALICE);
+      return post(s.app, MODIFY, {
+        type: 'password',
+        t: 1,
+        is_login: false,
+        account: ALICE,
+        sms_code: code,
+        ...ALICE_ID,
+        ...NEW,
+      });
+    },
+  };
+  type Session =
+    | 'the session it is made from'
+    | 'another session of the member'
+    | 'a refreshed session of the member'
+    | 'another member’s session';
+
+  it.each([
+    ['a change with the old password', 'the session it is made from', true],
+    ['a change with the old password', 'another session of the member', false],
+    ['a change with the old password', 'a refreshed session of the member', false],
+    ['a change with the old password', 'another member’s session', true],
+    ['a recovery by SMS, signed in', 'the session it is made from', true],
+    ['a recovery by SMS, signed in', 'another session of the member', false],
+    ['a recovery by SMS, signed out', 'a refreshed session of the member', false],
+    ['a recovery by SMS, signed out', 'another session of the member', false],
+    ['a recovery by SMS, signed out', 'another member’s session', true],
+  ] as [keyof typeof WAYS, Session, boolean][])(
+    'after %s: %s goes on (%s)',
+    async (way, session, goesOn) => {
+      const alice = await login(s.app, ALICE);
+      const other = await login(s.app, ALICE);
+      const rotated = (await refresh(s.app, (await login(s.app, ALICE)).refresh_token)).body.data
+        .jsonList;
+      const tokens = {
+        'the session it is made from': alice,
+        'another session of the member': other,
+        'a refreshed session of the member': rotated,
+        'another member’s session': await login(s.app, BOB),
+      }[session];
+      expect(errOf(await WAYS[way](alice.access_token))).toBe('ok');
+
+      const request = await setting(tokens.access_token);
+      const next = await refresh(s.app, tokens.refresh_token);
+      if (goesOn) {
+        expect(request.body.success).toBe(true);
+        expect(next.body.success).toBe(true);
+        expect((await setting(next.body.data.jsonList.access_token)).body.success).toBe(true);
+      } else {
+        expect(request.body).toMatchObject({
+          success: false,
+          code: 401,
+          err_msg: '登录状态无效,请重新登录',
+        });
+        expect(next.body).toMatchObject({
+          success: false,
+          code: 401,
+          err_msg: '登录已失效,请重新登录',
+        });
+      }
+    },
+  );
 });
 
 describe('SMS codes', () => {
