@@ -71,6 +71,12 @@ export interface Settings {
   serviceContacts: string;
   /** Address of the live-chat page; empty for the page this service serves itself. */
   serviceLiveUrl: string;
+  /** Units of a spec one mall order may take. */
+  mallMaxUnitsPerOrder: number;
+  /** Mall orders awaiting payment one member may have at once. */
+  mallMaxUnpaidOrders: number;
+  /** How long a mall order holds its stock unpaid before it is cancelled. */
+  mallUnpaidTtlS: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -225,5 +231,8 @@ export function loadSettings(env: Env = process.env): Settings {
       '客服微信:suilin_kefu|客服热线:400-820-1234|客服邮箱:kefu@suilin.example',
     ),
     serviceLiveUrl: text(env, 'SERVICE_LIVE_URL', ''),
+    mallMaxUnitsPerOrder: int(env, 'MALL_MAX_UNITS_PER_ORDER', 5, 1),
+    mallMaxUnpaidOrders: int(env, 'MALL_MAX_UNPAID_ORDERS', 3, 1),
+    mallUnpaidTtlS: int(env, 'MALL_UNPAID_TTL_S', 1800, 1),
   };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { advanceOrder } from '../domain/mall/orders';
+import { advanceOrder, sweepUnpaidOrders } from '../domain/mall/orders';
 import { MSG, ok, refusal, send } from '../http/envelope';
 import type { DevRegistrar } from './deps';
 
@@ -15,6 +15,8 @@ export const mallTools: DevRegistrar = (scope, deps) => {
     if (!parsed.success) return send(reply, refusal(MSG.badBody));
     const now = Math.floor(deps.clock() / 1000);
     // A refusal (no such order, nothing left to move on to) becomes the error envelope.
+    // An order past its unpaid time is cancelled, not paid; that stands whatever the step finds.
+    sweepUnpaidOrders(deps.db, deps.settings.mallUnpaidTtlS, now);
     const order = deps.db.transaction(() => advanceOrder(deps.db, parsed.data.id, now)).immediate();
     return ok({ id: order.id, status: order.status });
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from
 import { z } from 'zod';
 
 import type { Db } from '../db';
+import { sweepUnpaidOrders } from '../domain/mall/orders';
 import { sweepDeadlines } from '../domain/market/orders';
 import { getMember, type Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
@@ -61,6 +62,7 @@ export interface OpContext<B = unknown> {
  * `sweepDeadlines` marks the ops that read or step on market orders: each of
  * their transactions first cancels the orders left unpaid past their deadline,
  * so that what the op sees and changes is the state as it stands now.
+ * `sweepMallOrders` does the same for mall orders and the stock they hold.
  *
  * `readOnly` marks an op that writes nothing of its own: it runs outside any
  * transaction, after its sweep when it has one. What such a read settles on
@@ -80,6 +82,7 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   tx?: boolean;
   readOnly?: boolean;
   sweepDeadlines?: boolean;
+  sweepMallOrders?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
 }
 
@@ -341,10 +344,17 @@ async function runOp(
     return memberId;
   };
   const now = () => Math.floor(deps.clock() / 1000);
+  const sweep = () => {
+    const swept =
+      (op.sweepDeadlines ? sweepDeadlines(deps.db, now()) : 0) +
+      (op.sweepMallOrders ? sweepUnpaidOrders(deps.db, deps.settings.mallUnpaidTtlS, now()) : 0);
+    // What the gate found is no longer the database's version: nothing may be kept under it.
+    if (swept) request.dataVersion = null;
+  };
   const transaction = <T>(fn: () => T): T =>
     deps.db
       .transaction(() => {
-        if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
+        sweep();
         return fn();
       })
       .immediate();
@@ -369,7 +379,7 @@ async function runOp(
   let data: unknown;
   if (op.tx === false) data = await op.handler(ctx);
   else if (op.readOnly) {
-    if (op.sweepDeadlines) sweepDeadlines(deps.db, now());
+    sweep();
     data = op.handler(ctx);
   } else data = transaction(() => op.handler(ctx));
   return answer(reply, data === undefined ? [] : data);

@@ -53,6 +53,12 @@ function order(id: number) {
   return svc.db.prepare('SELECT * FROM mall_orders WHERE id = ?').get(id) as
     { status: number; member_id: number; update_time: number } | undefined;
 }
+function goodsIdOf(specId: number): number {
+  return svc.db
+    .prepare('SELECT goods_id FROM mall_specs WHERE id = ?')
+    .pluck()
+    .get(specId) as number;
+}
 const orderCount = () =>
   (svc.db.prepare('SELECT COUNT(*) AS n FROM mall_orders').get() as { n: number }).n;
 
@@ -287,6 +293,119 @@ describe('placing an order', () => {
     expect(results.filter((r) => r.success)).toHaveLength(1);
     expect(orderCount()).toBe(before + 1);
     expect(spec(s.id).inventory).toBe(stock - nums[0]);
+  });
+});
+
+describe('what a member may hold unpaid', () => {
+  const TTL = 1800;
+  /** A spec with stock enough for every case, and the order ids a member holds unpaid. */
+  const wide = () => specOf('盘锦蟹田大米', '5斤');
+  const unpaid = async (who: string) =>
+    ((await list(who, 'my_shop_order')).data.my_shop_order[0] as { id: number }[]).map((o) => o.id);
+
+  async function restartWith(env: Record<string, string>) {
+    await svc.close();
+    svc = await startService({ ACCESS_TOKEN_TTL_S: '86400', DEV_TOOLS: '1', ...env });
+    for (const a of [ALICE, BOB]) tokens[a] = (await login(svc.app, a)).access_token;
+  }
+
+  it.each([
+    ['5 units by default', {}, 5, null],
+    ['6 units by default', {}, 6, '每单最多购买5件'],
+    ['3 units when the setting says 2', { MALL_MAX_UNITS_PER_ORDER: '2' }, 3, '每单最多购买2件'],
+  ])('an order of %s', async (_what, env, num, message) => {
+    if (Object.keys(env).length) await restartWith(env);
+    const before = snapshot();
+    const res = await buy(ALICE, { id: wide().id, num });
+    if (message === null) {
+      expect(res).toMatchObject({ success: true });
+      return;
+    }
+    expect(res).toMatchObject({ success: false, err_msg: message });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['3 by default', {}, 3],
+    ['1 when the setting says so', { MALL_MAX_UNPAID_ORDERS: '1' }, 1],
+  ])(
+    'holds no more orders awaiting payment than %s, and one more once one is paid or cancelled',
+    async (_what, env, cap) => {
+      if (Object.keys(env).length) await restartWith(env);
+      const ids: number[] = [];
+      for (let i = 0; i < cap; i += 1)
+        ids.push((await buy(ALICE, { id: wide().id, num: 1 })).data.id);
+      const before = snapshot();
+      expect(await buy(ALICE, { id: wide().id, num: 1 })).toMatchObject({
+        success: false,
+        err_msg: '待付款订单过多,请先处理',
+      });
+      expect(snapshot()).toEqual(before);
+      // Another member's count is their own.
+      expect((await buy(BOB, { id: wide().id, num: 1 })).success).toBe(true);
+      advanceOrder(svc.db, ids[0], 1);
+      expect((await buy(ALICE, { id: wide().id, num: 1 })).success).toBe(true);
+      expect((await cancel(ALICE, (await unpaid(ALICE))[0])).success).toBe(true);
+      expect((await buy(ALICE, { id: wide().id, num: 1 })).success).toBe(true);
+    },
+  );
+
+  it('cancels an order left unpaid past its time, gives its stock back to everyone and lists it nowhere', async () => {
+    const s = specOf('富硒黑米', '5斤');
+    expect(s.inventory).toBe(3);
+    const held = await buy(BOB, { id: s.id, num: 3 });
+    expect(held.success).toBe(true);
+    const placed = Math.floor(svc.clock() / 1000);
+    expect(await buy(ALICE, { id: s.id, num: 1 })).toMatchObject({ err_msg: '该规格已售罄' });
+    expect((await info(BOB, 'user')).data.shop_order[0]).toBe(1);
+
+    svc.clock.advance(TTL);
+    expect(await unpaid(BOB)).toEqual([held.data.id]);
+    svc.clock.advance(1);
+    // Whoever looks next, the stock is back.
+    const details = (await call(ALICE, '/api/v1/good', { id: goodsIdOf(s.id) })).data.good_info;
+    expect(details.specs.find((x: { specs_id: number }) => x.specs_id === s.id).inventory).toBe(3);
+    expect(order(held.data.id)).toMatchObject({ status: 4, update_time: placed + TTL });
+    expect(spec(s.id)).toMatchObject({ inventory: s.inventory, sold_num: s.sold_num });
+    expect((await list(BOB, 'my_shop_order')).data.my_shop_order).toEqual([[], [], [], []]);
+    expect((await info(BOB, 'user')).data.shop_order).toEqual([0, 0, 0, 0]);
+    expect(await cancel(BOB, held.data.id)).toMatchObject({
+      success: false,
+      err_msg: '订单已取消',
+    });
+    expect((await buy(ALICE, { id: s.id, num: 1 })).success).toBe(true);
+  });
+
+  it.each([
+    ['placing an order', () => buy(BOB, { id: wide().id, num: 1 })],
+    ['listing the orders', () => list(BOB, 'my_shop_order')],
+    ['the me screen', () => info(BOB, 'user')],
+    ['the goods grid', () => list(BOB, 'shop_good')],
+    ['the tool that moves an order on', () => post(svc.app, '/dev/mall/advance', { id: 99999 })],
+  ])('sweeps another member’s unpaid orders on %s', async (_what, ask) => {
+    const id = (await buy(ALICE, { id: wide().id, num: 2 })).data.id;
+    svc.clock.advance(TTL + 1);
+    await ask();
+    expect(order(id)?.status).toBe(4);
+  });
+
+  it('drops it from the me screen’s counts as it falls due, though nothing else changed', async () => {
+    await buy(ALICE, { id: wide().id, num: 1 });
+    expect((await info(ALICE, 'user')).data.shop_order[0]).toBe(1);
+    expect((await info(ALICE, 'user')).data.shop_order[0]).toBe(1);
+    svc.clock.advance(TTL + 1);
+    expect((await info(ALICE, 'user')).data.shop_order[0]).toBe(0);
+  });
+
+  it('lets a shorter setting end an order sooner, and the tool does not pay a cancelled one', async () => {
+    await restartWith({ MALL_UNPAID_TTL_S: '60' });
+    const id = (await buy(ALICE, { id: wide().id, num: 1 })).data.id;
+    svc.clock.advance(61);
+    expect((await post(svc.app, '/dev/mall/advance', { id })).body).toMatchObject({
+      success: false,
+      err_msg: '订单已无可推进的状态',
+    });
+    expect(order(id)?.status).toBe(4);
   });
 });
 

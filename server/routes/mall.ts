@@ -6,7 +6,13 @@ import { z } from 'zod';
 import { addressView } from '../domain/mall/addresses';
 import { adList, goodsDetails, goodsList, type PicUrl } from '../domain/mall/goods';
 import { MALL_MSG } from '../domain/mall/messages';
-import { cancelOrder, confirmReceipt, myShopOrders, placeOrder } from '../domain/mall/orders';
+import {
+  cancelOrder,
+  checkOrderCaps,
+  confirmReceipt,
+  myShopOrders,
+  placeOrder,
+} from '../domain/mall/orders';
 import { serviceInfo } from '../domain/mall/serviceInfo';
 import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
@@ -66,11 +72,13 @@ export const ops: Op[] = [
     path: GET_LIST,
     type: 'shop_good',
     readOnly: true,
+    sweepMallOrders: true,
     handler: ({ db, request }) => ({ shop_good: goodsList(db, picUrl(request)) }),
   }),
   defineOp({
     path: '/api/v1/good',
     readOnly: true,
+    sweepMallOrders: true,
     body: z.object({ id: intField('商品编号') }),
     handler: ({ db, body, request }) => ({
       good_info: goodsDetails(db, body.id, picUrl(request)),
@@ -84,13 +92,15 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/buy_good',
+    sweepMallOrders: true,
     // The id is a spec's; prices and stock are the service's own, whatever else is sent.
     body: z.object({
       id: intField('商品编号'),
       num: numField,
       pay_method: z.union([z.string().max(20), z.number()]).optional(),
     }),
-    handler: ({ db, memberId, body, now }) => {
+    handler: ({ db, settings, memberId, body, now }) => {
+      checkOrderCaps(db, settings, memberId, body.num);
       const order = placeOrder(db, memberId, body.id, body.num, now());
       return { id: order.id, order_no: order.order_no };
     },
@@ -99,12 +109,14 @@ export const ops: Op[] = [
     path: GET_LIST,
     type: 'my_shop_order',
     readOnly: true,
+    sweepMallOrders: true,
     handler: ({ db, memberId, request }) => ({
       my_shop_order: myShopOrders(db, memberId, picUrl(request)),
     }),
   }),
   defineOp({
     path: '/api/v1/cancel_order',
+    sweepMallOrders: true,
     body: orderId,
     handler: ({ db, memberId, body, now }) => {
       cancelOrder(db, memberId, body.id, now());
@@ -113,6 +125,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/confirm_receipt',
+    sweepMallOrders: true,
     body: orderId,
     handler: ({ db, memberId, body, now }) => {
       confirmReceipt(db, memberId, body.id, now());

@@ -28,6 +28,8 @@ export const ops: Op[] = [
     path: '/api/v1/get_info',
     type: 'user',
     readOnly: true,
+    // It counts the member's mall orders awaiting payment.
+    sweepMallOrders: true,
     handler: ({ db, memberId, request, now }) =>
       meView(db, memberId, now(), originOf(request), request.dataVersion ?? undefined),
   }),

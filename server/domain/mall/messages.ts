@@ -23,6 +23,8 @@ export const MALL_MSG = {
   badNum: '购买数量须为大于0的整数',
   soldOut: '该规格已售罄',
   notEnough: (left: number) => `库存不足,仅剩${left}件`,
+  tooManyUnits: (max: number) => `每单最多购买${max}件`,
+  tooManyUnpaid: '待付款订单过多,请先处理',
   noAddress: '暂无收货地址,请联系客服添加后再下单',
   cannotCancel: {
     2: '订单已发货,无法取消',

@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import type { Settings } from '../../settings';
 import { formatChinaTime } from '../market/chinaTime';
 import { formatGold, formatYuan } from '../money';
 import { Refusal } from '../refusal';
@@ -49,6 +50,22 @@ export function orderFigures(priceRmb: number, priceGold: number, postage: numbe
   }
   const poundage = Math.floor((totalGold * POUNDAGE_BASIS_POINTS) / 10000);
   return { totalRmb, totalGold, poundage };
+}
+
+/**
+ * What a member may hold without paying: members cannot pay a mall order, so
+ * without these one account could take a spec's whole stock. Runs inside the
+ * transaction that places the order, after the sweep of unpaid orders.
+ */
+export function checkOrderCaps(db: Db, settings: Settings, memberId: number, num: number): void {
+  if (num > settings.mallMaxUnitsPerOrder) {
+    throw new Refusal(MALL_MSG.tooManyUnits(settings.mallMaxUnitsPerOrder));
+  }
+  const unpaid = db
+    .prepare('SELECT COUNT(*) FROM mall_orders WHERE member_id = ? AND status = ?')
+    .pluck()
+    .get(memberId, ORDER_STATUS.waitPay) as number;
+  if (unpaid >= settings.mallMaxUnpaidOrders) throw new Refusal(MALL_MSG.tooManyUnpaid);
 }
 
 /**
@@ -132,16 +149,43 @@ function step(db: Db, o: MallOrderRow, from: OrderStatus, to: OrderStatus, now: 
 
 const CANCELLABLE: readonly number[] = [ORDER_STATUS.waitPay, ORDER_STATUS.waitSend];
 
+function restock(db: Db, o: MallOrderRow): void {
+  db.prepare(
+    `UPDATE mall_specs SET inventory = inventory + ?, sold_num = MAX(sold_num - ?, 0)
+     WHERE id = ?`,
+  ).run(o.num, o.num, o.spec_id);
+}
+
 /** The member cancels an order not yet dispatched; its units go back into stock. */
 export function cancelOrder(db: Db, memberId: number, id: number, now: number): void {
   const o = orderForMember(db, id, memberId);
   if (!CANCELLABLE.includes(o.status) || !step(db, o, o.status, ORDER_STATUS.cancelled, now)) {
     throw new Refusal(MALL_MSG.cannotCancel[o.status] ?? MALL_MSG.orderNotFound);
   }
-  db.prepare(
-    `UPDATE mall_specs SET inventory = inventory + ?, sold_num = MAX(sold_num - ?, 0)
-     WHERE id = ?`,
-  ).run(o.num, o.num, o.spec_id);
+  restock(db, o);
+}
+
+/**
+ * Cancels every order left unpaid past `ttlS` after it was placed, as of the
+ * moment it fell due, and puts its units back into stock. Returns how many it
+ * cancelled; with none due it writes nothing.
+ */
+export function sweepUnpaidOrders(db: Db, ttlS: number, now: number): number {
+  const due = db
+    .prepare('SELECT * FROM mall_orders WHERE status = ? AND add_time < ?')
+    .all(ORDER_STATUS.waitPay, now - ttlS) as MallOrderRow[];
+  if (due.length === 0) return 0;
+  return db
+    .transaction(() => {
+      let cancelled = 0;
+      for (const o of due) {
+        if (!step(db, o, ORDER_STATUS.waitPay, ORDER_STATUS.cancelled, o.add_time + ttlS)) continue;
+        restock(db, o);
+        cancelled += 1;
+      }
+      return cancelled;
+    })
+    .immediate();
 }
 
 /** The member confirms that a dispatched order arrived. */
