@@ -6,6 +6,8 @@ import path from 'node:path';
 export interface Settings {
   host: string;
   port: number;
+  /** Where members reach the service: the start of every address it hands out. */
+  publicOrigin: string;
   dataDir: string;
   /** Folder of the web export served at `/`. */
   webDir: string;
@@ -123,6 +125,28 @@ function origins(env: Env, name: string): string[] {
   });
 }
 
+/**
+ * PUBLIC_ORIGIN, an http(s) origin and nothing more, kept as written; else the address the
+ * service listens on. A request's Host never decides an address: a shared cache would hand a
+ * forged one to everyone.
+ */
+function publicOrigin(env: Env, host: string, port: number): string {
+  const raw = (env.PUBLIC_ORIGIN ?? '').trim().replace(/\/$/, '');
+  if (raw === '') return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  let parses = false;
+  try {
+    parses = new URL(raw).origin !== 'null';
+  } catch {
+    // refused below
+  }
+  if (!parses || !/^https?:\/\/[^/?#\\@\s]+$/i.test(raw)) {
+    throw new Error(
+      `PUBLIC_ORIGIN must be an http(s) origin such as https://nalo.example, got "${raw}"`,
+    );
+  }
+  return raw;
+}
+
 function text(env: Env, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -183,16 +207,18 @@ export function loadSettings(env: Env = process.env): Settings {
   const host = text(env, 'HOST', '127.0.0.1');
   const port = int(env, 'PORT', 8080);
   const dataDir = path.resolve(text(env, 'DATA_DIR', '.data'));
+  const origin = publicOrigin(env, host, port);
   return {
     host,
     port,
+    publicOrigin: origin,
     dataDir,
     webDir: path.resolve(text(env, 'WEB_DIR', 'dist')),
     accessTokenTtlS: int(env, 'ACCESS_TOKEN_TTL_S', 900, 1),
     refreshTokenTtlS: int(env, 'REFRESH_TOKEN_TTL_S', 30 * 24 * 3600, 1),
     refreshGraceS: int(env, 'REFRESH_GRACE_S', 30),
     appVersion: text(env, 'APP_VERSION', readAppVersion()),
-    updateUrl: text(env, 'UPDATE_URL', `http://${host}:${port}/`),
+    updateUrl: text(env, 'UPDATE_URL', `${origin}/`),
     updateContent: text(env, 'UPDATE_CONTENT', '1. 修复已知问题\\n2. 优化使用体验'),
     devTools: flag(env, 'DEV_TOOLS'),
     jwtSecret: jwtSecret(env, dataDir),

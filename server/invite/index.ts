@@ -7,7 +7,6 @@ import type { Db } from '../db';
 import { inviterByCode, sendSignUpCode, signUp } from '../domain/team/signUp';
 import { MSG, ok, refusal, send } from '../http/envelope';
 import { textField } from '../http/fields';
-import { originOf } from '../http/origin';
 import { opLimiter, rateLimited } from '../http/rateLimit';
 import type { Settings } from '../settings';
 import { invitationUrls } from './paths';
@@ -76,7 +75,7 @@ export function registerInvite(app: FastifyInstance, { db, settings, clock }: In
   app.get<{ Params: { code: string } }>('/invite/:code/qr.png', open, async (request, reply) => {
     const inviter = inviterByCode(db, request.params.code);
     if (!inviter) return send(reply, refusal(MSG.notFound, 404));
-    const png = await qrPng(invitationUrls(originOf(request), inviter.invite_code).invite_url);
+    const png = await qrPng(invitationUrls(settings.publicOrigin, inviter.invite_code).invite_url);
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')

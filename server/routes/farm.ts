@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
@@ -14,7 +14,7 @@ import { Refusal } from '../domain/refusal';
 import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
-import { originOf } from '../http/origin';
+import type { Settings } from '../settings';
 
 const GET_INFO = '/api/v1/get_info';
 const GET_LIST = '/api/v1/get_list';
@@ -23,9 +23,9 @@ const MEDIA_DIR = path.resolve(__dirname, '..', 'media', 'farm');
 /** The farm's pictures; nothing else in the folder is reachable. */
 const PICTURES = new Set(fs.readdirSync(MEDIA_DIR).filter((f) => /^[a-z0-9-]+\.png$/.test(f)));
 
-/** Picture addresses are made on the origin the app called, so they work on any port. */
-function pictureUrl(request: FastifyRequest) {
-  const origin = originOf(request);
+/** Picture addresses are made on the service's public origin, whatever Host a request names. */
+function pictureUrl(settings: Settings) {
+  const origin = settings.publicOrigin;
   return (pic: string) => `${origin}/media/farm/${encodeURIComponent(pic)}`;
 }
 
@@ -105,16 +105,16 @@ export const ops: Op[] = [
     },
   }),
 
-  list('rice', ({ db, memberId, now, request }) => ({
-    rice: fieldsOnOffer(db, memberId, now(), pictureUrl(request)),
+  list('rice', ({ db, settings, memberId, now }) => ({
+    rice: fieldsOnOffer(db, memberId, now(), pictureUrl(settings)),
   })),
-  list('my_rice', ({ db, memberId, now, request }) => ({
-    my_rice: heldFields(db, memberId, now(), pictureUrl(request)),
+  list('my_rice', ({ db, settings, memberId, now }) => ({
+    my_rice: heldFields(db, memberId, now(), pictureUrl(settings)),
   })),
-  list('activity', ({ db, request }) => ({
-    activity: postList(db, 'activity', pictureUrl(request)),
+  list('activity', ({ db, settings }) => ({
+    activity: postList(db, 'activity', pictureUrl(settings)),
   })),
-  list('notice', ({ db, request }) => ({ notice: postList(db, 'notice', pictureUrl(request)) })),
+  list('notice', ({ db, settings }) => ({ notice: postList(db, 'notice', pictureUrl(settings)) })),
   list('user_level', ({ db, memberId }) => userLevels(db, memberId)),
   list('agent_level', ({ db, memberId }) => agentLevels(db, memberId)),
   list('sale_level', ({ db, memberId }) => saleLevels(db, memberId)),

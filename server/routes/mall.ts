@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
@@ -17,7 +17,7 @@ import { serviceInfo } from '../domain/mall/serviceInfo';
 import { MSG, refusal, send } from '../http/envelope';
 import { intField } from '../http/fields';
 import { defineOp, type Op } from '../http/ops';
-import { originOf } from '../http/origin';
+import type { Settings } from '../settings';
 
 const GET_INFO = '/api/v1/get_info';
 const GET_LIST = '/api/v1/get_list';
@@ -40,9 +40,9 @@ function servable(dir: string, pattern: RegExp): Set<string> {
 const PICTURES = servable(MEDIA_DIR, /^[a-z0-9-]+\.(png|jpg)$/);
 const LIVE_CHAT = servable(LIVE_CHAT_DIR, /^[a-z-]+\.(html|css|js)$/);
 
-/** Picture addresses are made on the origin the app called, so they work on any port. */
-function picUrl(request: FastifyRequest): PicUrl {
-  const origin = originOf(request);
+/** Picture addresses are made on the service's public origin, whatever Host a request names. */
+function picUrl(settings: Settings): PicUrl {
+  const origin = settings.publicOrigin;
   return (pic) => `${origin}/media/mall/${encodeURIComponent(pic)}`;
 }
 
@@ -66,22 +66,22 @@ export const ops: Op[] = [
     path: GET_INFO,
     type: 'shop_ad',
     readOnly: true,
-    handler: ({ db, request }) => ({ ad: adList(db, picUrl(request)) }),
+    handler: ({ db, settings }) => ({ ad: adList(db, picUrl(settings)) }),
   }),
   defineOp({
     path: GET_LIST,
     type: 'shop_good',
     readOnly: true,
     sweepMallOrders: true,
-    handler: ({ db, request }) => ({ shop_good: goodsList(db, picUrl(request)) }),
+    handler: ({ db, settings }) => ({ shop_good: goodsList(db, picUrl(settings)) }),
   }),
   defineOp({
     path: '/api/v1/good',
     readOnly: true,
     sweepMallOrders: true,
     body: z.object({ id: intField('商品编号') }),
-    handler: ({ db, body, request }) => ({
-      good_info: goodsDetails(db, body.id, picUrl(request)),
+    handler: ({ db, settings, body }) => ({
+      good_info: goodsDetails(db, body.id, picUrl(settings)),
     }),
   }),
   defineOp({
@@ -110,8 +110,8 @@ export const ops: Op[] = [
     type: 'my_shop_order',
     readOnly: true,
     sweepMallOrders: true,
-    handler: ({ db, memberId, request }) => ({
-      my_shop_order: myShopOrders(db, memberId, picUrl(request)),
+    handler: ({ db, settings, memberId }) => ({
+      my_shop_order: myShopOrders(db, memberId, picUrl(settings)),
     }),
   }),
   defineOp({
@@ -136,8 +136,8 @@ export const ops: Op[] = [
     path: GET_INFO,
     type: 'service',
     readOnly: true,
-    handler: ({ settings, request }) => ({
-      service_info: serviceInfo(settings, originOf(request)),
+    handler: ({ settings }) => ({
+      service_info: serviceInfo(settings),
     }),
   }),
 ];

@@ -16,7 +16,6 @@ import {
 import { Refusal } from '../domain/refusal';
 import { MSG, refusal, send } from '../http/envelope';
 import { defineOp, type Op } from '../http/ops';
-import { originOf } from '../http/origin';
 import type { Settings } from '../settings';
 
 /** Ticket pictures are app pictures; only these names are served. */
@@ -30,8 +29,8 @@ export const ops: Op[] = [
     readOnly: true,
     // It counts the member's mall orders awaiting payment.
     sweepMallOrders: true,
-    handler: ({ db, memberId, request, now }) =>
-      meView(db, memberId, now(), originOf(request), request.dataVersion ?? undefined),
+    handler: ({ db, settings, memberId, request, now }) =>
+      meView(db, memberId, now(), settings.publicOrigin, request.dataVersion ?? undefined),
   }),
   defineOp({
     path: '/api/v1/modify',
@@ -40,11 +39,11 @@ export const ops: Op[] = [
     multipart: { files: { field: 'profile', maxFiles: 1, maxBytes: AVATAR_MAX_BYTES } },
     // Writes a file first; the member row is updated in its own transaction.
     tx: false,
-    handler: async ({ db, settings, memberId, files, request }) => {
+    handler: async ({ db, settings, memberId, files }) => {
       const file = files.profile?.[0];
       if (!file) throw new Refusal(ME_MSG.noPicture);
       const name = await saveAvatar(db, settings.dataDir, memberId, file.data);
-      return { profile_url: avatarUrl(originOf(request), name) };
+      return { profile_url: avatarUrl(settings.publicOrigin, name) };
     },
   }),
   defineOp({
@@ -57,8 +56,8 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'my_ticket',
     readOnly: true,
-    handler: ({ db, memberId, request, now }) => {
-      const origin = originOf(request);
+    handler: ({ db, settings, memberId, now }) => {
+      const origin = settings.publicOrigin;
       return {
         my_ticket: ticketList(db, memberId, now(), (pic) => `${origin}/media/tickets/${pic}`),
       };

@@ -1,13 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-
 import { avatarUrl } from '../domain/me';
 import { myTeamView, shopOrderView, shopPeopleView, type AvatarAddress } from '../domain/team/tree';
 import { defineOp, type Op } from '../http/ops';
-import { originOf } from '../http/origin';
 import { invitationUrls } from '../invite/paths';
+import type { Settings } from '../settings';
 
-function avatars(request: FastifyRequest): AvatarAddress {
-  const origin = originOf(request);
+function avatars(settings: Settings): AvatarAddress {
+  const origin = settings.publicOrigin;
   return (name) => avatarUrl(origin, name);
 }
 
@@ -15,9 +13,9 @@ export const ops: Op[] = [
   defineOp({
     path: '/api/v1/invite_code',
     readOnly: true,
-    handler: ({ member, request }) => ({
+    handler: ({ settings, member }) => ({
       invite_code: member.invite_code,
-      ...invitationUrls(originOf(request), member.invite_code),
+      ...invitationUrls(settings.publicOrigin, member.invite_code),
       nickname: member.nickname,
     }),
   }),
@@ -31,12 +29,12 @@ export const ops: Op[] = [
     path: '/api/v1/get_list',
     type: 'shop_people',
     readOnly: true,
-    handler: ({ db, memberId, request }) => shopPeopleView(db, memberId, avatars(request)),
+    handler: ({ db, settings, memberId }) => shopPeopleView(db, memberId, avatars(settings)),
   }),
   defineOp({
     path: '/api/v1/get_list',
     type: 'shop_order',
     readOnly: true,
-    handler: ({ db, memberId, request }) => shopOrderView(db, memberId, avatars(request)),
+    handler: ({ db, settings, memberId }) => shopOrderView(db, memberId, avatars(settings)),
   }),
 ];

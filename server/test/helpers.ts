@@ -85,6 +85,8 @@ export async function startService(
     // The rules are tested from members without a payment password; a test sets one.
     DEMO_PAY_PASSWORD: '',
     WEB_DIR: path.join(dataDir, 'no-web'),
+    // Where inject reaches the service, so that the addresses it hands out lead back to it.
+    PUBLIC_ORIGIN: 'http://localhost:80',
     ...env,
   });
   const clock = opts.clock ?? fakeClock();

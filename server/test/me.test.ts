@@ -123,7 +123,7 @@ describe('the me screen answer', () => {
     expect((await me()).data.user.nickname).toBe('稻花');
   });
 
-  it('asked again from another address, gives the avatar at that address', async () => {
+  it('asked under another Host, still gives the avatar at the public address', async () => {
     expect((await upload({ name: 'me.png', data: PNG, type: 'image/png' })).success).toBe(true);
     const at = async (host: string) =>
       (
@@ -134,8 +134,8 @@ describe('the me screen answer', () => {
           payload: { type: 'user' },
         })
       ).json().data.user.profile_url;
-    expect(await at('a.example:8080')).toMatch(/^http:\/\/a\.example:8080\/media\/avatars\//);
-    expect(await at('b.example:8080')).toMatch(/^http:\/\/b\.example:8080\/media\/avatars\//);
+    expect(await at('a.example:8080')).toMatch(/^http:\/\/localhost:80\/media\/avatars\//);
+    expect(await at('b.example:8080')).toMatch(/^http:\/\/localhost:80\/media\/avatars\//);
   });
 
   it('lists income movements latest first and the tickets still valid', async () => {

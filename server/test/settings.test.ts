@@ -21,9 +21,21 @@ describe('settings', () => {
       loginRateLimit: 20,
       smsGlobalLimit: 100,
       demoPayPassword: '123456',
+      publicOrigin: 'http://127.0.0.1:8080',
+      updateUrl: 'http://127.0.0.1:8080/',
     });
     expect(loadSettings({ DATA_DIR: dir, LOGIN_LOCK_S: '60, 120' }).loginLockS).toEqual([60, 120]);
     expect(loadSettings({ DATA_DIR: dir, DEMO_PAY_PASSWORD: '' }).demoPayPassword).toBe('');
+  });
+
+  it.each([
+    [{ HOST: '0.0.0.0', PORT: '9000' }, 'http://0.0.0.0:9000'],
+    [{ HOST: '::1' }, 'http://[::1]:8080'],
+    [{ PUBLIC_ORIGIN: 'https://nalo.example/' }, 'https://nalo.example'],
+    [{ PUBLIC_ORIGIN: 'http://192.168.1.20:8080', PORT: '9000' }, 'http://192.168.1.20:8080'],
+  ])('print addresses on the public origin of %j', (env, origin) => {
+    const s = loadSettings({ DATA_DIR: tmp(), ...env });
+    expect([s.publicOrigin, s.updateUrl]).toEqual([origin, `${origin}/`]);
   });
 
   it('generate the signing key once, readable by the owner only', () => {
@@ -57,6 +69,12 @@ describe('settings', () => {
     [{ IMAGE_ORIGINS: 'img.example.com' }],
     [{ DEMO_PAY_PASSWORD: '12345' }],
     [{ DEMO_PAY_PASSWORD: 'abcdef' }],
+    [{ PUBLIC_ORIGIN: 'nalo.example' }],
+    [{ PUBLIC_ORIGIN: 'https://nalo.example/app' }],
+    [{ PUBLIC_ORIGIN: 'https://nalo.example?x=1' }],
+    [{ PUBLIC_ORIGIN: 'https://someone@nalo.example' }],
+    [{ PUBLIC_ORIGIN: 'https:\\\\evil.example' }],
+    [{ PUBLIC_ORIGIN: 'javascript:alert(1)' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });

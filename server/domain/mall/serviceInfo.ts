@@ -18,9 +18,9 @@ export function parseContacts(text: string) {
 }
 
 /** Customer service: the contacts and the live-chat page, by default this service's own. */
-export function serviceInfo(settings: Settings, origin: string) {
+export function serviceInfo(settings: Settings) {
   return {
     customer_service: parseContacts(settings.serviceContacts),
-    service_live_url: settings.serviceLiveUrl || `${origin}/live-chat`,
+    service_live_url: settings.serviceLiveUrl || `${settings.publicOrigin}/live-chat`,
   };
 }
