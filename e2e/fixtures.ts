@@ -104,6 +104,7 @@ async function startService(): Promise<Service & { dispose(): Promise<void> }> {
         SMS_GLOBAL_LIMIT: '10000',
         REAL_NAME_RATE_LIMIT: '10000',
         SIGNUP_RATE_LIMIT: '10000',
+        INVITE_RATE_LIMIT: '10000',
       },
       (text) => (output += text),
     );

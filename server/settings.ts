@@ -39,6 +39,8 @@ export interface Settings {
   smsGlobalLimit: number;
   realNameRateLimit: number;
   signUpRateLimit: number;
+  /** The invitation page, its QR and its two calls together. */
+  inviteRateLimit: number;
   requestTimeoutMs: number;
   /** Origins whose pictures the app may show, beside its own. */
   imageOrigins: string[];
@@ -235,6 +237,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smsGlobalLimit: int(env, 'SMS_GLOBAL_LIMIT', 100, 1),
     realNameRateLimit: int(env, 'REAL_NAME_RATE_LIMIT', 10, 1),
     signUpRateLimit: int(env, 'SIGNUP_RATE_LIMIT', 10, 1),
+    inviteRateLimit: int(env, 'INVITE_RATE_LIMIT', 30, 1),
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
     imageOrigins: origins(env, 'IMAGE_ORIGINS'),
     liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),

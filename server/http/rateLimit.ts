@@ -16,6 +16,8 @@ const RULES = {
   smsAll: { max: (s: Settings) => s.smsGlobalLimit, everyone: true },
   realName: { max: (s: Settings) => s.realNameRateLimit },
   signUp: { max: (s: Settings) => s.signUpRateLimit },
+  /** The invitation page and every lookup of a code, so that codes cannot be tried in bulk. */
+  invite: { max: (s: Settings) => s.inviteRateLimit },
 } satisfies Record<string, { max: (s: Settings) => number; everyone?: boolean }>;
 
 export type LimitName = keyof typeof RULES;
@@ -47,36 +49,38 @@ export async function registerRateLimits(app: FastifyInstance): Promise<void> {
   });
 }
 
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+type LimitedRequest = Parameters<Limiter>[0];
+
+/** One limiter per budget and service, so that every caller of a budget draws on the same count. */
+const limiters = new WeakMap<FastifyInstance, Map<LimitName, Limiter>>();
+
+/**
+ * Whether a request still fits in a budget, which it draws on. For a route
+ * that answers its own refusal, such as a page rather than an envelope.
+ */
+export function budgetCheck(app: FastifyInstance, settings: Settings) {
+  let known = limiters.get(app);
+  if (!known) limiters.set(app, (known = new Map()));
+  const ofApp = known;
+  return async (request: LimitedRequest, name: LimitName): Promise<boolean> => {
+    let limiter = ofApp.get(name);
+    if (!limiter) ofApp.set(name, (limiter = app.createRateLimit(limitOptions(settings, name))));
+    const result = await limiter(request);
+    return result.isAllowed || !result.isExceeded;
+  };
+}
+
 /**
  * Budgets for ops, which share their path with other ops: the dispatcher
  * draws on them once the body's type has named the op. The plugin's own
  * route config would count every op of the path alike.
  */
 export function opLimiter(app: FastifyInstance, settings: Settings) {
-  // One set per service, so that every caller of a budget draws on the same count.
-  const known = shared.get(app);
-  if (known) return known;
-  const limiters = new Map<LimitName, ReturnType<FastifyInstance['createRateLimit']>>();
-  const limit = async (
-    request: Parameters<ReturnType<FastifyInstance['createRateLimit']>>[0],
-    names: LimitName[],
-  ) => {
+  const within = budgetCheck(app, settings);
+  return async (request: LimitedRequest, names: LimitName[]): Promise<void> => {
     for (const name of names) {
-      let limiter = limiters.get(name);
-      if (!limiter)
-        limiters.set(name, (limiter = app.createRateLimit(limitOptions(settings, name))));
-      const result = await limiter(request);
-      if (!result.isAllowed && result.isExceeded) throw new Refusal(MSG.tooMany, 429);
+      if (!(await within(request, name))) throw new Refusal(MSG.tooMany, 429);
     }
   };
-  shared.set(app, limit);
-  return limit;
 }
-
-const shared = new WeakMap<
-  FastifyInstance,
-  (
-    request: Parameters<ReturnType<FastifyInstance['createRateLimit']>>[0],
-    names: LimitName[],
-  ) => Promise<void>
->();

@@ -7,10 +7,10 @@ import type { Db } from '../db';
 import { inviterByCode, sendSignUpCode, signUp } from '../domain/team/signUp';
 import { MSG, ok, refusal, send } from '../http/envelope';
 import { textField } from '../http/fields';
-import { opLimiter, rateLimited } from '../http/rateLimit';
+import { budgetCheck, opLimiter, rateLimited } from '../http/rateLimit';
 import type { Settings } from '../settings';
 import { invitationUrls } from './paths';
-import { signUpPage, unknownCodePage } from './page';
+import { signUpPage, tooManyPage, unknownCodePage } from './page';
 import { qrPng } from './qr';
 
 export interface InviteDeps {
@@ -67,12 +67,18 @@ export function registerInvite(app: FastifyInstance, { db, settings, clock }: In
     );
   }
 
+  // Every lookup of a code draws on one budget per client, so that codes cannot be tried in bulk.
+  const within = budgetCheck(app, settings);
+  const limit = opLimiter(app, settings);
+
   app.get<{ Params: { code: string } }>('/invite/:code', open, async (request, reply) => {
+    if (!(await within(request, 'invite'))) return html(reply, 429, tooManyPage());
     const inviter = inviterByCode(db, request.params.code);
     return inviter ? html(reply, 200, signUpPage(inviter)) : html(reply, 404, unknownCodePage());
   });
 
   app.get<{ Params: { code: string } }>('/invite/:code/qr.png', open, async (request, reply) => {
+    if (!(await within(request, 'invite'))) return html(reply, 429, tooManyPage());
     const inviter = inviterByCode(db, request.params.code);
     if (!inviter) return send(reply, refusal(MSG.notFound, 404));
     const png = await qrPng(invitationUrls(settings.publicOrigin, inviter.invite_code).invite_url);
@@ -83,10 +89,9 @@ export function registerInvite(app: FastifyInstance, { db, settings, clock }: In
       .send(png);
   });
 
-  const limit = opLimiter(app, settings);
   app.post(INVITE_SMS_PATH, open, async (request, reply) => {
     // The same budgets as the app's own SMS operations, the one all clients share included.
-    await limit(request, ['sms', 'smsAll']);
+    await limit(request, ['invite', 'sms', 'smsAll']);
     const parsed = smsBody.safeParse(request.body ?? {});
     if (!parsed.success) return send(reply, refusal(MSG.badBody));
     db.transaction(() => sendSignUpCode(db, settings, parsed.data, now())).immediate();
@@ -95,6 +100,7 @@ export function registerInvite(app: FastifyInstance, { db, settings, clock }: In
 
   const signUpConfig = { config: { auth: 'none' as const, ...rateLimited(settings, 'signUp') } };
   app.post(INVITE_REGISTER_PATH, signUpConfig, async (request, reply) => {
+    await limit(request, ['invite']);
     const parsed = registerBody.safeParse(request.body ?? {});
     if (!parsed.success) return send(reply, refusal(MSG.badBody));
     const member = await signUp(db, settings, parsed.data, now());

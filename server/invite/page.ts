@@ -68,3 +68,12 @@ export function unknownCodePage(): string {
 <p class="message">请向邀请人重新索取邀请链接。</p>`,
   );
 }
+
+/** Over the invitation's request budget: a page like the others, not the app's envelope. */
+export function tooManyPage(): string {
+  return frame(
+    '请求过于频繁',
+    `<h1>请求过于频繁</h1>
+<p class="message">请稍后再试。</p>`,
+  );
+}

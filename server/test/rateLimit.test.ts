@@ -74,6 +74,14 @@ const cases: [string, Record<string, string>, Call][] = [
     { SMS_GLOBAL_LIMIT: String(LIMIT) },
     (i) => postFrom(INVITE_SMS_PATH, { code: 'DX7K2P', account: number(i) }, `10.1.0.${i}`),
   ],
+  [
+    'the invitation’s two calls, which look up a code',
+    { INVITE_RATE_LIMIT: String(LIMIT) },
+    (i, from) =>
+      i % 2
+        ? postFrom(INVITE_SMS_PATH, { code: `ZZ${i}`, account: number(i) }, from)
+        : postFrom(INVITE_REGISTER_PATH, { code: `ZZ${i}` }, from),
+  ],
 ];
 
 describe('request budgets', () => {
@@ -102,6 +110,34 @@ describe('request budgets', () => {
       .all();
     expect(counted).toEqual([0, 1, 2].map(number));
   });
+});
+
+describe('the invitation’s budget', () => {
+  const get = (url: string, from: string) =>
+    s.app.inject({ method: 'GET', url, remoteAddress: from });
+
+  it.each([
+    ['its page', '/invite/DX7K2P'],
+    ['its QR picture', '/invite/DX7K2P/qr.png'],
+  ])(
+    'spent on lookups of any code, refuses %s with a page of the invitation’s own, and holds back no other client',
+    async (_what, url) => {
+      s = await startService({ INVITE_RATE_LIMIT: String(LIMIT) });
+      const spent = [
+        (await get('/invite/ZZZZZ1', '10.0.0.1')).statusCode,
+        (await get('/invite/ZZZZZ2/qr.png', '10.0.0.1')).statusCode,
+        (await postFrom(INVITE_SMS_PATH, { code: 'ZZZZZ3', account: number(1) }, '10.0.0.1')).code,
+      ];
+      expect(spent).toEqual([404, 404, 400]);
+      const refused = await get(url, '10.0.0.1');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(refused.headers['cache-control']).toBe('no-store');
+      expect(refused.body).toContain('<h1>请求过于频繁</h1>');
+      expect(refused.body).toContain('/invite/assets/invite.css');
+      expect((await get('/invite/DX7K2P', '10.0.0.2')).statusCode).toBe(200);
+    },
+  );
 });
 
 describe('records past their windows', () => {

@@ -22,6 +22,10 @@ describe('settings', () => {
       smsGlobalLimit: 100,
       demoPayPassword: '123456',
       publicOrigin: 'http://127.0.0.1:8080',
+      inviteRateLimit: 30,
+      mallMaxUnitsPerOrder: 5,
+      mallMaxUnpaidOrders: 3,
+      mallUnpaidTtlS: 1800,
       updateUrl: 'http://127.0.0.1:8080/',
     });
     expect(loadSettings({ DATA_DIR: dir, LOGIN_LOCK_S: '60, 120' }).loginLockS).toEqual([60, 120]);
