@@ -193,7 +193,8 @@ export async function startService({
 }): Promise<Service> {
   const port = await freePort();
   const data = dataDir ?? tempDir('data');
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Node itself with tsx's loader, so that the child is the service (its memory can be read).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

@@ -28,6 +28,7 @@ import {
 import { measureMarketBoard } from './market-board';
 import { measureService } from './service';
 import { measureStartup } from './startup';
+import { measureUploadMemory } from './upload-memory';
 
 function log(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
@@ -143,6 +144,11 @@ async function main(): Promise<number> {
       name: 'dev service: get_info user',
       aim: '≥ 0.3',
       run: async () => [await measureService(options)],
+    },
+    {
+      name: 'dev service: RSS after a burst of big avatars',
+      aim: 'reported',
+      run: async () => [await measureUploadMemory(options)],
     },
   ];
 

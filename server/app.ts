@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { dataVersion, protectDataDir, type Db } from './db';
 import { registerDevTools } from './dev';
+import { setUpDecoding } from './domain/marketPictures';
 import { Refusal } from './domain/refusal';
 import { standsSignedIn, verifyAccess } from './domain/tokens';
 import { bearerToken } from './http/bearer';
@@ -118,6 +119,7 @@ export async function buildApp({
   routes,
 }: AppOptions): Promise<FastifyInstance> {
   protectDataDir(settings.dataDir);
+  setUpDecoding(settings.uploadsInFlight);
   const app = Fastify({
     logger:
       logger === false

@@ -48,6 +48,8 @@ export interface Settings {
   liveChatOrigins: string[];
   /** Multipart requests read at once; more are refused until one ends. */
   uploadsInFlight: number;
+  /** Uploads one member may send in a budget window. */
+  uploadRateLimit: number;
   logLevel: string;
   /** A file that receives the JSON log lines; empty for none. */
   logFile: string;
@@ -242,6 +244,7 @@ export function loadSettings(env: Env = process.env): Settings {
     imageOrigins: origins(env, 'IMAGE_ORIGINS'),
     liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
+    uploadRateLimit: int(env, 'UPLOAD_RATE_LIMIT', 20, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     logFile: text(env, 'LOG_FILE', ''),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),

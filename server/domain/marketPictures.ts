@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import sharp from 'sharp';
 
 import { Refusal } from './refusal';
@@ -87,6 +88,21 @@ export const PICTURE_MAX_STORED_SIDE = 1600;
 export const PICTURE_MSG = {
   tooLarge: `图片尺寸不能超过${PICTURE_MAX_INPUT_SIDE}×${PICTURE_MAX_INPUT_SIDE}像素`,
 } as const;
+
+/** The decoder's threads per picture as it comes for this platform (fewer where its allocator fragments). */
+const PLATFORM_THREADS = sharp.concurrency();
+
+/**
+ * Decoding for a service that reads `uploadsInFlight` uploads at once. No
+ * cache of decoded pictures: each upload is decoded once, and the cache would
+ * keep up to 50 MB of pixels nobody asks for again. Threads per picture share
+ * the cores among the uploads in flight, never more than the platform's own.
+ */
+export function setUpDecoding(uploadsInFlight: number): void {
+  sharp.cache(false);
+  const share = Math.floor(availableParallelism() / Math.max(1, uploadsInFlight));
+  sharp.concurrency(Math.max(1, Math.min(PLATFORM_THREADS, share)));
+}
 
 /** A picture as stored: decoded and encoded afresh, so it holds pixels and nothing else. */
 export interface StoredPicture {

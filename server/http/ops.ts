@@ -290,6 +290,12 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
       ...route,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         if (!request.isMultipart()) return fromJson(request, reply);
+        // Drawn before the form is read, which a refused one never is: each upload costs a
+        // picture's decoding.
+        await limit(request, ['upload']).catch((err) => {
+          reply.header('connection', 'close');
+          throw err;
+        });
         if (uploads.inFlight >= deps.settings.uploadsInFlight) {
           return send(reply.header('connection', 'close'), refusal(MSG.internal, 503));
         }

@@ -1,5 +1,5 @@
 import fastifyRateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
@@ -7,7 +7,8 @@ import { MSG } from './envelope';
 
 /**
  * Request budgets over the window RATE_LIMIT_WINDOW_S. Each is counted per
- * client address (IPv6 by its /64), except `smsAll`, which all clients share.
+ * client address (IPv6 by its /64), except `smsAll`, which all clients share,
+ * and `upload`, counted per signed-in member wherever they send from.
  */
 const RULES = {
   login: { max: (s: Settings) => s.loginRateLimit },
@@ -18,17 +19,32 @@ const RULES = {
   signUp: { max: (s: Settings) => s.signUpRateLimit },
   /** The invitation page and every lookup of a code, so that codes cannot be tried in bulk. */
   invite: { max: (s: Settings) => s.inviteRateLimit },
-} satisfies Record<string, { max: (s: Settings) => number; everyone?: boolean }>;
+  /** Every upload decodes a picture, the dearest thing a request can ask for. */
+  upload: { max: (s: Settings) => s.uploadRateLimit, perMember: true },
+} satisfies Record<string, Rule>;
+
+interface Rule {
+  max: (s: Settings) => number;
+  everyone?: boolean;
+  perMember?: boolean;
+}
 
 export type LimitName = keyof typeof RULES;
 
 /** One budget as options of @fastify/rate-limit; the settings are read at each request. */
 export function limitOptions(settings: Settings, name: LimitName): CreateRateLimitOptions {
-  const rule: { max: (s: Settings) => number; everyone?: boolean } = RULES[name];
+  const rule: Rule = RULES[name];
   return {
     max: () => rule.max(settings),
     timeWindow: () => settings.rateLimitWindowS * 1000,
     ...(rule.everyone ? { keyGenerator: () => `all:${name}` } : {}),
+    // Only a request the gate let through has a member; any other counts by its address.
+    ...(rule.perMember
+      ? {
+          keyGenerator: (request: FastifyRequest) =>
+            request.memberId === null ? `ip:${request.ip}` : `member:${request.memberId}`,
+        }
+      : {}),
   };
 }
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -107,4 +108,22 @@ describe('uploaded pictures', () => {
   ])('refuse %s', async (_case, make, message) => {
     expect(await uploadAvatar(await make())).toMatchObject({ success: false, err_msg: message });
   });
+});
+
+describe('the decoder', () => {
+  it.each([1, 8, 64])(
+    'keeps no decoded pictures and shares the cores among %s uploads in flight',
+    async (inFlight) => {
+      const other = await startService({ UPLOADS_IN_FLIGHT: String(inFlight) });
+      try {
+        const { memory, items } = sharp.cache();
+        expect([memory.max, items.max]).toEqual([0, 0]);
+        const share = Math.max(1, Math.floor(availableParallelism() / inFlight));
+        expect(sharp.concurrency()).toBeLessThanOrEqual(share);
+        expect(sharp.concurrency()).toBeGreaterThanOrEqual(1);
+      } finally {
+        await other.close();
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { bearerHeader } from '../http/bearer';
 import { SMS_TTL_S } from '../domain/securitySms';
 import { INVITE_REGISTER_PATH, INVITE_SMS_PATH } from '../invite';
-import { BOB, login, startService, type TestService } from './helpers';
+import { ALICE, BOB, login, picture, postForm, startService, type TestService } from './helpers';
 
 const TOO_MANY = { success: false, code: 429, err_msg: '请求过于频繁,请稍后再试', data: [] };
 const LIMIT = 3;
@@ -138,6 +138,32 @@ describe('the invitation’s budget', () => {
       expect((await get('/invite/DX7K2P', '10.0.0.2')).statusCode).toBe(200);
     },
   );
+});
+
+describe('the upload budget', () => {
+  it('is counted per member wherever they send from, and refuses before a picture is taken', async () => {
+    s = await startService({ UPLOAD_RATE_LIMIT: String(LIMIT) });
+    const alice = (await login(s.app, ALICE)).access_token;
+    const bob = (await login(s.app, BOB)).access_token;
+    const avatar = async (token: string, from: string) =>
+      postForm(
+        s.app,
+        '/api/v1/modify',
+        [
+          { name: 'type', value: 'profile' },
+          { name: 'profile', file: await picture(8, 8) },
+        ],
+        token,
+        from,
+      );
+    const avatarOf = (account: string) =>
+      s.db.prepare('SELECT avatar FROM members WHERE account = ?').pluck().get(account);
+    for (let i = 0; i < LIMIT; i++) expect((await avatar(alice, `10.0.0.${i}`)).success).toBe(true);
+    const kept = avatarOf(ALICE);
+    expect(await avatar(alice, '10.0.9.9')).toEqual(TOO_MANY);
+    expect(avatarOf(ALICE)).toBe(kept);
+    expect((await avatar(bob, '10.0.0.1')).success).toBe(true);
+  });
 });
 
 describe('records past their windows', () => {
