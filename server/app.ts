@@ -107,6 +107,16 @@ function isPageAddress(url: string): boolean {
   return !pathname.startsWith('/media/') && !/\.[A-Za-z0-9]+$/.test(pathname);
 }
 
+/**
+ * Fastify's trustProxy for the setting. A hop count is given as a function, as
+ * Fastify trusts no proxy for a bare number: the nearest `hops` addresses of a
+ * request (its socket's first) are taken for proxies.
+ */
+function proxyTrust(setting: Settings['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /** Builds the service. The caller owns the database and closes it after the app. */
 export async function buildApp({
   settings,
@@ -137,6 +147,8 @@ export async function buildApp({
           },
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: settings.requestTimeoutMs,
+    // Off unless set: a client's own X-Forwarded-For must not name who it is.
+    trustProxy: proxyTrust(settings.trustProxy),
     logController: new LogController({ disableRequestLogging: !jsonRequestLogs }),
     // The app's own routes are exact; "/api/v1/login/" is not one of them.
     routerOptions: { ignoreTrailingSlash: false },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Everything the service can be told from its environment. Units are in the names. */
@@ -46,6 +47,11 @@ export interface Settings {
   imageOrigins: string[];
   /** Origins of the live-chat page, which the app shows in a frame. */
   liveChatOrigins: string[];
+  /**
+   * The reverse proxies in front of the service, whose X-Forwarded-For names the client:
+   * their addresses (or ranges), or how many hops of them; false for none.
+   */
+  trustProxy: false | number | string[];
   /** Multipart requests read at once; more are refused until one ends. */
   uploadsInFlight: number;
   /** Uploads one member may send in a budget window. */
@@ -151,6 +157,33 @@ function publicOrigin(env: Env, host: string, port: number): string {
   return raw;
 }
 
+/** Names proxy-addr gives to whole ranges of addresses. */
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** An address, or one with a prefix length that fits it ("10.0.0.0/8", "fd00::/8"). */
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGES.includes(entry)) return true;
+  const [address, bits, more] = entry.split('/');
+  const family = isIP(address);
+  if (!family || more !== undefined) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY: a hop count, or addresses and ranges separated by commas; none by default. */
+function trustProxy(env: Env): false | number | string[] {
+  const raw = (env.TRUST_PROXY ?? '').trim();
+  if (raw === '' || raw === '0') return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const entries = raw.split(',').map((part) => part.trim());
+  if (!entries.every(isProxyAddress)) {
+    throw new Error(
+      `TRUST_PROXY must be a hop count or proxy addresses separated by commas, got "${raw}"`,
+    );
+  }
+  return entries;
+}
+
 function text(env: Env, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -243,6 +276,7 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_MS', 15000, 1),
     imageOrigins: origins(env, 'IMAGE_ORIGINS'),
     liveChatOrigins: origins(env, 'LIVE_CHAT_ORIGIN'),
+    trustProxy: trustProxy(env),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     uploadRateLimit: int(env, 'UPLOAD_RATE_LIMIT', 20, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),

@@ -14,9 +14,11 @@ import { smsOutbox } from './sms';
  * state and to provoke what a member cannot (an expired token, a slow answer).
  */
 
+/** Behind a trusted proxy on this host, the client it forwards must be on this host too. */
 function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? '';
-  return ip === '::1' || /^(::ffff:)?127\./.test(ip);
+  return [request.socket.remoteAddress ?? '', request.ip].every(
+    (ip) => ip === '::1' || /^(::ffff:)?127\./.test(ip),
+  );
 }
 
 /** Each area's registrar lives beside this one (SMS outbox, sandbox cashier, ...). */

@@ -166,6 +166,101 @@ describe('the upload budget', () => {
   });
 });
 
+describe('behind a reverse proxy', () => {
+  /** Where a request comes from: the socket's peer, and the X-Forwarded-For it carries. */
+  type From = [socket: string, forwardedFor: string];
+  const loginFrom = async (i: number, [socket, forwardedFor]: From) => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      remoteAddress: socket,
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
+      payload: JSON.stringify({ account: number(i), pwd: 'x', device_id: 'd' }),
+    });
+    return res.json().code as number;
+  };
+
+  it.each([
+    [
+      'off, two clients named by the header',
+      '',
+      ['10.0.0.1', '1.1.1.1'],
+      ['10.0.0.1', '2.2.2.2'],
+      true,
+    ],
+    [
+      'a proxy, two clients it forwards',
+      '10.0.0.1',
+      ['10.0.0.1', '1.1.1.1'],
+      ['10.0.0.1', '2.2.2.2'],
+      false,
+    ],
+    [
+      'a proxy, a client that writes its own header first',
+      '10.0.0.1',
+      ['10.0.0.1', '1.1.1.1'],
+      ['10.0.0.1', '9.9.9.9, 1.1.1.1'],
+      true,
+    ],
+    [
+      'a proxy, a client that is not it',
+      '10.0.0.1',
+      ['10.0.0.7', '1.1.1.1'],
+      ['10.0.0.7', '2.2.2.2'],
+      true,
+    ],
+    [
+      'ranges of proxies',
+      '10.0.0.0/8, fd00::/8',
+      ['fd00::5', '1.1.1.1'],
+      ['fd00::5', '2.2.2.2'],
+      false,
+    ],
+    [
+      'one hop, one client through two proxies',
+      '1',
+      ['10.0.0.1', '1.1.1.1'],
+      ['10.0.0.9', '1.1.1.1'],
+      true,
+    ],
+    [
+      'one hop, a client that writes its own header first',
+      '1',
+      ['10.0.0.1', '8.8.8.8, 1.1.1.1'],
+      ['10.0.0.1', '1.1.1.1'],
+      true,
+    ],
+    [
+      'two hops, two clients',
+      '2',
+      ['10.0.0.1', '1.1.1.1, 172.16.0.1'],
+      ['10.0.0.1', '2.2.2.2, 172.16.0.1'],
+      false,
+    ],
+  ] as [string, string, From, From, boolean][])(
+    'TRUST_PROXY %s: the budgets key on the real client',
+    async (_what, trust, first, second, shared) => {
+      s = await startService({ LOGIN_RATE_LIMIT: String(LIMIT), TRUST_PROXY: trust });
+      for (let i = 0; i < LIMIT; i++) expect(await loginFrom(i, first)).not.toBe(429);
+      expect(await loginFrom(LIMIT, first)).toBe(429);
+      expect((await loginFrom(LIMIT + 1, second)) === 429).toBe(shared);
+    },
+  );
+
+  it('keeps the dev tools from a client a proxy on this host forwards', async () => {
+    s = await startService({ DEV_TOOLS: '1', TRUST_PROXY: 'loopback' });
+    const sms = (forwardedFor: string) =>
+      s.app.inject({
+        method: 'GET',
+        url: `/dev/sms?account=${BOB}`,
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+    expect((await sms('1.1.1.1')).statusCode).toBe(404);
+    expect((await sms('127.0.0.1')).statusCode).toBe(200);
+  });
+});
+
 describe('records past their windows', () => {
   it.each([
     [

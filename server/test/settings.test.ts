@@ -26,6 +26,7 @@ describe('settings', () => {
       mallMaxUnitsPerOrder: 5,
       mallMaxUnpaidOrders: 3,
       mallUnpaidTtlS: 1800,
+      trustProxy: false,
       updateUrl: 'http://127.0.0.1:8080/',
     });
     expect(loadSettings({ DATA_DIR: dir, LOGIN_LOCK_S: '60, 120' }).loginLockS).toEqual([60, 120]);
@@ -79,6 +80,10 @@ describe('settings', () => {
     [{ PUBLIC_ORIGIN: 'https://someone@nalo.example' }],
     [{ PUBLIC_ORIGIN: 'https:\\\\evil.example' }],
     [{ PUBLIC_ORIGIN: 'javascript:alert(1)' }],
+    [{ TRUST_PROXY: 'true' }],
+    [{ TRUST_PROXY: 'proxy.example' }],
+    [{ TRUST_PROXY: '10.0.0.0/33' }],
+    [{ TRUST_PROXY: '10.0.0.1,' }],
   ])('refuse %j', (env) => {
     expect(() => loadSettings({ DATA_DIR: tmp(), ...env })).toThrow();
   });
