@@ -202,6 +202,8 @@ export async function startService({
       PORT: String(port),
       DATA_DIR: data,
       ...(webDir ? { WEB_DIR: webDir } : {}),
+      // As npm start runs it: freed picture buffers go back to the system.
+      MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],

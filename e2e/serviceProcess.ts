@@ -22,7 +22,13 @@ export async function startServiceProcess(
   const url = `http://127.0.0.1:${env.PORT}/`;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      // As npm start runs it: freed picture buffers go back to the system.
+      MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -87,6 +87,9 @@ const child = spawn(
     stdio: 'inherit',
     env: {
       ...env,
+      // glibc hands large freed blocks (decoded pictures) back to the system instead of keeping
+      // them in its heap, so that a burst of uploads does not leave the service's memory high.
+      MALLOC_MMAP_THRESHOLD_: env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
       WEB_DIR: webDir,
       DEV_TOOLS: process.env.DEV_TOOLS ?? '1',
       // A demo run uses short sunshine cycles, so that one ends while someone watches.
