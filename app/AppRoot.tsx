@@ -9,14 +9,18 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { openUrl } from '../platform/openUrl';
 import { baseCheck } from '../service/config';
 import { setNotifier } from '../service/notify';
+import { setSessionEnded } from '../service/session';
 import { colours } from '../ui/colours';
 import { Toast, ToastHost } from '../ui/Toast';
+import { loginAfterSession } from './AuthLoading';
 import { NavigationTree } from './navigation';
 import { UpdateDialog } from './UpdateDialog';
 import { checkVersion, noUpdate, UpdateState } from './versionCheck';
 
 // The request layer's messages, refusals and failures alike, show as toasts.
 setNotifier(Toast.Show);
+// A session the service ends leaves for the login, the member's number filled in.
+setSessionEnded(loginAfterSession);
 
 function Shell() {
   const insets = useSafeAreaInsets();

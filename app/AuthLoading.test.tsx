@@ -4,7 +4,8 @@ import LoginScreen from '../screens/account/LoginScreen';
 import { fakeService, ok, refuse } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
 import { flush, renderScreen, toasts } from '../test/renderScreen';
-import { AuthLoading } from './AuthLoading';
+import { sessionStarted, setSessionEnded } from '../service/session';
+import { AuthLoading, loginAfterSession } from './AuthLoading';
 import { openRoute } from '../nav/openRoute';
 
 const tokens = { jsonList: { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' } };
@@ -35,13 +36,22 @@ describe('AuthLoading', () => {
     expect(memory.get('access_token')).toBe('a1');
   });
 
-  it('with a refused refresh token tells the member and opens the sign-in stack', async () => {
+  it('with a refused refresh token tells the member, forgets the session and opens the login', async () => {
+    setSessionEnded(loginAfterSession);
+    sessionStarted();
     memory.set('refresh_token', 'r0');
+    memory.set('access_token', 'a0');
+    memory.set('account', '13800000001');
     fakeService({ '/api/v1/refresh_jwt': refuse('bad token', 401) });
     renderScreen(AuthLoading);
     await flush(10);
     expect(toasts()).toEqual(['密码已经失效,请重新登录。']);
-    expect(openRoute).toHaveBeenCalledWith('Auth');
+    expect(openRoute).toHaveBeenCalledWith('LoginScreen', { account: '13800000001' });
+    expect(['refresh_token', 'access_token', 'account'].map((k) => memory.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('after a transport failure offers a retry that checks again', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { openRoute } from '../nav/openRoute';
 import { getData, peekData } from '../service/credentials';
 import { fetchReloadToken } from '../service/http';
+import { endSession } from '../service/session';
 import { colours } from '../ui/colours';
 import { fz, sw } from '../ui/units';
 
@@ -14,6 +15,11 @@ import { fz, sw } from '../ui/units';
 export function signedOutAtStart(): boolean {
   const token = peekData('refresh_token');
   return token !== undefined && !token;
+}
+
+/** Where a session that the service has ended leaves the member: the login, the number filled in. */
+export function loginAfterSession(account: string | null): void {
+  openRoute('LoginScreen', account ? { account } : undefined);
 }
 
 /**
@@ -32,7 +38,8 @@ export function AuthLoading() {
         }
         fetchReloadToken(
           () => openRoute('HomeScreen'),
-          () => openRoute('Auth'),
+          // The session is over: the login, with the number filled in.
+          endSession,
           () => setStuck(true),
         );
       },

@@ -168,6 +168,31 @@ test('a refused refresh at start shows the toast and then the login screen', asy
   await shot(page, testInfo, 'refused-refresh');
 });
 
+test('a session the service ends mid-form leaves for the login at once, with no spinner left', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default', { ACCESS_TOKEN_TTL_S: 2 });
+  await signIn(page);
+  await page.getByTestId('tab-MiShopScreen').click();
+  await page.getByTestId('market-board-buy').click();
+  await page.getByTestId('market-buy-price').fill('6');
+  await page.getByTestId('market-buy-num').fill('10');
+  // The access token has expired, and a reset ends every sign-in: the refresh is refused.
+  await page.waitForTimeout(3000);
+  await service.reset('default', { ACCESS_TOKEN_TTL_S: 2 });
+  const pressed = Date.now();
+  await page.getByTestId('market-buy-submit').click();
+  await expect(phone(page)).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - pressed).toBeLessThan(2000);
+  await expect(phone(page)).toHaveValue(DEMO.account);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, testInfo, 'session-ended');
+  // Signed out for good: a reload stays on the login.
+  await page.reload();
+  await expect(phone(page)).toBeVisible();
+});
+
 // Account security: settings, passwords, SMS recovery and real-name verification.
 
 const BOB = '13800000002';

@@ -4,8 +4,9 @@ import { memory } from '../test/memoryStore';
 import { flush } from '../test/renderScreen';
 import { getData } from './credentials';
 import { SUBSTITUTE_ENVELOPE } from './envelope';
-import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
+import { authorisedFetch, fetchLogin, fetchReloadToken, SessionOver } from './http';
 import { setNotifier } from './notify';
+import { sessionStarted, setSessionEnded } from './session';
 
 type Reply = { body?: string; status?: number; delay?: number; error?: Error };
 
@@ -147,12 +148,11 @@ describe('failure table', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a refused refresh shows both texts and the caller hears nothing', async () => {
+  it('a refused refresh shows both texts and fails the request', async () => {
     script({ body: expired }, { body: env({ success: false, err_msg: 'no' }) });
     const out = await run(authorisedFetch('http://h/x', {}), 20000);
-    expect(out).toBeUndefined();
+    expect(out?.err).toBeInstanceOf(SessionOver);
     expect(toasts()).toEqual(['密码已经失效,请重新登录。', '密码已经失效请重新登录!']);
-    expect(memory.get('access_token')).toBe('a0');
   });
 
   it('an expired answer to the refresh itself counts as a refusal', async () => {
@@ -162,10 +162,11 @@ describe('failure table', () => {
     expect(toasts()).toEqual(['密码已经失效,请重新登录。', '密码已经失效请重新登录!']);
   });
 
-  it('a refresh that fails in transport leaves only its own toast', async () => {
+  it('a refresh that fails in transport leaves only its own toast and fails the request', async () => {
     script({ body: expired }, { error: new TypeError('offline') });
     const out = await run(authorisedFetch('http://h/x', {}), 20000);
-    expect(out).toBeUndefined();
+    expect(out?.err).toBeInstanceOf(Error);
+    expect(out?.err).not.toBeInstanceOf(SessionOver);
     expect(toasts()).toEqual(['该操作未完成,请重试！']);
   });
 
@@ -243,5 +244,54 @@ describe('fetchReloadToken and fetchLogin', () => {
     await run(fetchLogin({ account: '', pwd: '', device_id: 'd', cb }));
     expect(cb).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['账号或密码错误']);
+  });
+});
+
+describe('a session that the service ends', () => {
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockClear();
+    setSessionEnded(ended);
+    sessionStarted();
+    memory.set('account', '13800000001');
+  });
+
+  it('forgets the tokens and the account once, however many requests met the refusal', async () => {
+    const refused = { body: env({ success: false, err_msg: 'no' }) };
+    script({ body: expired }, { body: expired }, refused, refused);
+    const both = Promise.all(
+      ['http://h/a', 'http://h/b'].map((u) => authorisedFetch(u, {}).catch((e: unknown) => e)),
+    );
+    const out = await run(both, 20000);
+    expect(out?.ok).toEqual([expect.any(SessionOver), expect.any(SessionOver)]);
+    expect(ended.mock.calls).toEqual([['13800000001']]);
+    expect(['access_token', 'refresh_token', 'account'].map((k) => memory.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['a transport failure', { error: new TypeError('offline') }],
+    ['a timeout', { body: tokens(1), delay: 6000 }],
+  ])('a refresh lost to %s keeps the member signed in', async (_, reply) => {
+    script({ body: expired }, reply);
+    const out = await run(authorisedFetch('http://h/x', {}), 20000);
+    expect(out?.err).toBeInstanceOf(Error);
+    expect(ended).not.toHaveBeenCalled();
+    expect(memory.get('refresh_token')).toBe('r0');
+  });
+
+  it('ends again after a new sign-in', async () => {
+    const refused = { body: env({ success: false, err_msg: 'no' }) };
+    script({ body: expired }, refused);
+    await run(authorisedFetch('http://h/x', {}), 20000);
+    memory.set('refresh_token', 'r5');
+    memory.set('account', '13800000002');
+    sessionStarted();
+    script({ body: expired }, refused);
+    await run(authorisedFetch('http://h/x', {}), 20000);
+    expect(ended.mock.calls).toEqual([['13800000001'], ['13800000002']]);
   });
 });

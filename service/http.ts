@@ -12,6 +12,7 @@ import {
   SUBSTITUTE_ENVELOPE,
 } from './envelope';
 import { notify } from './notify';
+import { endSession, sessionStarted } from './session';
 
 export type RequestOptions = {
   method?: string;
@@ -26,6 +27,12 @@ const DEFAULT_TIMEOUT = 5000;
 
 /** Raised when an answer arrives whose body is not a JSON object. */
 class MalformedBody extends Error {}
+
+/** A request whose token the service would not renew: the session is over. */
+export class SessionOver extends Error {}
+
+/** A request whose token could not be renewed for want of an answer; its toast has shown. */
+class RefreshUnanswered extends Error {}
 
 function setHeader(headers: Record<string, string>, name: string, value: string) {
   for (const k of Object.keys(headers)) {
@@ -60,8 +67,9 @@ function buildHeaders(
 /**
  * Sends one request with the stored token, bounded by a timer. An expired
  * token is refreshed once and the request repeated once (`repeat` marks the
- * repetition). Resolves with the envelope, rejects on transport failure,
- * a non-JSON body or timeout, and never settles when a refresh is refused.
+ * repetition). Resolves with the envelope; rejects on transport failure, a
+ * non-JSON body, a timeout, and when the refresh is refused (the session is
+ * then ended) or goes unanswered.
  */
 export function authorisedFetch(
   url: string,
@@ -120,7 +128,12 @@ export function authorisedFetch(
             if (repeat) return complete(SUBSTITUTE_ENVELOPE);
             fetchReloadToken(
               () => authorisedFetch(url, options, true).then(complete, fail),
-              () => notify(MSG.reloginNeeded),
+              () => {
+                notify(MSG.reloginNeeded);
+                endSession();
+                fail(new SessionOver());
+              },
+              () => fail(new RefreshUnanswered()),
             );
           })
           .catch((err) => {
@@ -208,6 +221,7 @@ export function fetchLogin({ account, pwd, device_id, cb }: LoginInput): Promise
         return;
       }
       notify(MSG.loginOk);
+      sessionStarted();
       // Not awaited: the store applies them in order before any later read.
       setData('account', account);
       setData('access_token', tokens.access_token);
