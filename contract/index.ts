@@ -1,0 +1,38 @@
+import * as z from 'zod/mini';
+
+import { decodeWith, type FieldPath, type Wire } from './loose';
+import { operations, session, type Operation } from './operations';
+
+export { operations, session, type Operation };
+export { decodeWith, wire, type Decoder, type FieldPath, type Wire } from './loose';
+
+export type OperationName = keyof typeof operations;
+
+type Row<N extends OperationName> = (typeof operations)[N];
+
+/** The body a caller of the operation passes, as the service takes it; never for a fixed body. */
+export type BodyOf<N extends OperationName> =
+  Row<N> extends { body: z.ZodMiniType } ? z.input<Row<N>['body']> : never;
+
+/** The operation's `data`, decoded: every field present, an ill-formed one at its empty value. */
+export type DecodedOf<N extends OperationName> = z.output<Row<N>['data']>;
+
+/** The `data` the service answers the operation with. */
+export type AnswerOf<N extends OperationName> = Wire<Row<N>['data']>;
+
+/** Decodes an answer's `data`; never throws. `onFallback` hears of each field that fell back. */
+export type DecodeFn<D> = (data: unknown, onFallback?: (path: FieldPath) => void) => D;
+
+/** One decode function per operation. */
+export const decoders = Object.fromEntries(
+  Object.entries(operations).map(([name, row]: [string, Operation]) => [
+    name,
+    (data: unknown, onFallback?: (path: FieldPath) => void) =>
+      decodeWith(row.data, data, onFallback),
+  ]),
+) as { [N in OperationName]: DecodeFn<DecodedOf<N>> };
+
+/** The `type`s a row's body may carry: its fixed one, or those its caller chooses from. */
+export function typesOf(row: Operation): readonly string[] {
+  return row.type !== undefined ? [row.type] : (row.types ?? []);
+}
