@@ -7,6 +7,7 @@ const noCycle = require('./scripts/lint/noCycle');
 /** The app's own code: everything that goes into the bundle. */
 const APP = [
   'app/**',
+  'contract/**',
   'nav/**',
   'ui/**',
   'service/**',
@@ -105,6 +106,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The contract is read by the app as well as by the service: no HTTP framework in it, and
+    // its schemas in zod/mini, which keeps the app's bundle small.
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'contract/ writes its schemas in zod/mini.' }],
+          patterns: [
+            {
+              group: ['fastify', '@fastify/*'],
+              message: 'contract/ imports nothing of the service or its framework.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node programs: generators, configs, the development service, journeys and benchmarks.
     files: ['scripts/**', '*.config.js', 'server/**', 'e2e/**', 'bench/**', 'test/globalSetup.js'],
     languageOptions: { globals: { ...globals.node } },
@@ -120,7 +140,8 @@ module.exports = defineConfig([
 
   {
     // One-way arrows: app → screens → nav, ui, service, platform; nav → service (types);
-    // ui and service stand on their own; nothing in the app reaches the development service.
+    // ui and service stand on their own, contract below them all; nothing in the app reaches
+    // the development service.
     files: APP,
     rules: {
       'import/no-restricted-paths': [
@@ -131,6 +152,12 @@ module.exports = defineConfig([
               target: APP.map((glob) => `./${glob.replace('/**', '')}`),
               from: './server',
               message: 'The app never imports the development service.',
+            },
+            {
+              target: './contract',
+              from: ['./app', './nav', './ui', './service', './screens', './platform', './data'],
+              message:
+                'contract/ is the ground floor the app and the service share: it imports neither.',
             },
             {
               target: './ui',
