@@ -1,3 +1,5 @@
+import { operations, type Operation, type OperationName } from '../contract';
+
 import { apiUrl } from './config';
 import { isSuccess, refusalText } from './envelope';
 import { makeForm, FormFields } from './form';
@@ -26,15 +28,6 @@ export type OpSpec = {
   partType?: string;
 };
 
-const GET_INFO = '/api/v1/get_info';
-const GET_LIST = '/api/v1/get_list';
-const SALE = '/api/v1/sale';
-const MODIFY = '/api/v1/modify';
-
-const info = <T extends string>(type: T) => ({ path: GET_INFO, body: { type } });
-const list = <T extends string>(type: T) => ({ path: GET_LIST, body: { type } });
-const sale = <T extends string>(type: T) => ({ path: SALE, body: CALLER, type });
-
 /** The row an operation may have: a caller's body, or a fixed one without. */
 type RowOf<O> = O extends { body: infer B }
   ? Omit<OpSpec, 'body' | 'type' | 'fields'> & {
@@ -45,80 +38,55 @@ type RowOf<O> = O extends { body: infer B }
     }
   : { path: string; body: Readonly<Record<string, string>> };
 
-/** Every service call but login and token refresh: operation name → path and body. */
-export const catalogue = {
-  fetchCheckUpdate: { path: '/api/v1/check_update', body: { type: 'service' } },
-  fetchIndex: info('index'),
-  fetchShops: info('shop_ad'),
-  fetchMiShops: info('trade'),
-  fetchMe: info('user'),
-  fetchSet: info('setting'),
-  fetchAddressList: info('address'),
-  fetchServers: info('service'),
-  fetchWithout: info('without'),
-  fetchRice: list('rice'),
-  fetchMyRice: list('my_rice'),
-  fetchActivity: list('activity'),
-  fetchNotice: list('notice'),
-  fetchUserLevel: list('user_level'),
-  fetchAgentLevel: list('agent_level'),
-  fetchSaleLevel: list('sale_level'),
-  fetchMyGold: list('my_gold'),
-  fetchMySun: list('my_sun'),
-  fetchShopGood: list('shop_good'),
-  fetchTrade: list('trade'),
-  fetchIncome: list('income'),
-  fetchMyTicket: list('my_ticket'),
-  fetchShopPeople: list('shop_people'),
-  fetchShopOrder: list('shop_order'),
-  fetchMyShopOrder: list('my_shop_order'),
-  fetchMySale: list('my_sale'),
-  fetchMyTeam: list('my_team'),
-  fetchWithoutList: list('without'),
-  fetchNoticeDetails: { path: '/api/v1/get_content', body: CALLER },
-  fetchStartSunshine: { path: '/api/v1/start_sunshine', body: {} },
-  fetchUpdateSunshine: { path: '/api/v1/update_sunshine', body: CALLER },
-  fetchBuyRice: { path: '/api/v1/buy_rice', body: CALLER },
-  fetchHomeShopDetails: { path: '/api/v1/good', body: CALLER },
-  fetchBuyGood: { path: '/api/v1/buy_good', body: CALLER },
-  fetchCancelOrder: { path: '/api/v1/cancel_order', body: CALLER },
-  fetchConfirmReceipt: { path: '/api/v1/confirm_receipt', body: CALLER },
-  fetchInviteCode: { path: '/api/v1/invite_code', body: {} },
-  fetchBuyInfo: { path: SALE, body: { type: 'buy_info' } },
-  fetchBuy: sale('buy'),
-  fetchMatchInfo: sale('match_info'),
-  fetchMatch: sale('match'),
-  fetchCancel: sale('cancel'),
-  fetchDetailsInfo: sale('detail_info'),
-  // Carries the order's id, so the payment details show that order's pictures.
-  fetchPayInfo: sale('pay_pic'),
-  fetchUpPayScreenshot: {
-    ...sale('pay'),
-    multipart: true,
-    fields: ['trade', 'id', 'type'],
-    partType: FORM_PART,
-  },
-  fetchConfirmSale: sale('confirm'),
-  fetchComplaint: {
-    path: '/api/v1/complaint',
+/** How a multipart row lays out its form: its fields in the order sent, its pictures' part type. */
+const forms = {
+  fetchUpPayScreenshot: { fields: ['trade', 'id', 'type'], partType: FORM_PART },
+  fetchComplaint: { fields: ['id', 'content', 'pic'] },
+  fetchUpUserHead: { fields: ['type', 'profile'], partType: FORM_PART },
+} as const satisfies { [N in OperationName]?: Pick<OpSpec, 'fields' | 'partType'> };
+
+type Contracted<N extends OperationName> = (typeof operations)[N];
+
+/** A contract row's path and body: the caller's with the row's fixed `type`, or the fixed body. */
+type RowFromContract<R> = R extends { body: object }
+  ? { path: string; body: typeof CALLER } & (R extends { type: infer T } ? { type: T } : unknown) &
+      (R extends { multipart: object } ? { multipart: true } : unknown)
+  : { path: string; body: R extends { type: infer T } ? { type: T } : Record<never, never> };
+
+type CatalogueRow<N extends OperationName> = RowFromContract<Contracted<N>> &
+  (N extends keyof typeof forms ? (typeof forms)[N] : unknown);
+
+function rowFrom(name: OperationName): OpSpec {
+  const row: Operation = operations[name];
+  const form: Partial<OpSpec> =
+    (forms as Partial<Record<OperationName, Partial<OpSpec>>>)[name] ?? {};
+  if (!row.body) return { path: row.path, body: row.type === undefined ? {} : { type: row.type } };
+  return {
+    path: row.path,
     body: CALLER,
-    multipart: true,
-    fields: ['id', 'content', 'pic'],
-  },
-  fetchModifyPassword: { path: MODIFY, body: CALLER },
-  fetchUpUserHead: {
-    path: MODIFY,
-    body: CALLER,
-    type: 'profile',
-    multipart: true,
-    fields: ['type', 'profile'],
-    partType: FORM_PART,
-  },
-  fetchRealName: { path: '/api/v1/real_name', body: CALLER },
-  fetchSendSms: { path: '/api/v1/send_sms', body: CALLER },
-  fetchSeSendSms: { path: '/api/v1/se_send_sms', body: CALLER, type: 'forget_login' },
-  fetchWithoutFaqi: { path: '/api/v1/without', body: CALLER },
-} as const satisfies { [N in OpName]: RowOf<Ops[N]> };
+    ...(row.type === undefined ? {} : { type: row.type }),
+    ...(row.multipart ? { multipart: true } : {}),
+    ...form,
+  };
+}
+
+/**
+ * Every service call but login and token refresh: operation name → path and body, as the
+ * contract gives them, so that a path or a fixed `type` is written once.
+ */
+export const catalogue = Object.fromEntries(
+  (Object.keys(operations) as OperationName[]).map((name) => [name, rowFrom(name)]),
+) as { [N in OperationName]: CatalogueRow<N> };
+
+// The contract and the operations' types agree on which calls there are and which take a
+// caller's body.
+catalogue satisfies { [N in OpName]: RowOf<Ops[N]> };
+const sameOperations: [OpName] extends [OperationName]
+  ? [OperationName] extends [OpName]
+    ? true
+    : never
+  : never = true;
+void sameOperations;
 
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
 

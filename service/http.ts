@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { session } from '../contract';
+
 import { apiUrl } from './config';
 import { getData, setData } from './credentials';
 import {
@@ -173,8 +175,11 @@ export function fetchReloadToken(
   Promise.all([getData('refresh_token'), getData('token_type')]).then(
     ([refresh, type]) => {
       authorisedFetch(
-        apiUrl('/api/v1/refresh_jwt'),
-        { method: 'GET', headers: { Authorization: authorization(type, refresh) } },
+        apiUrl(session.refresh.path),
+        {
+          method: session.refresh.method,
+          headers: { Authorization: authorization(type, refresh) },
+        },
         true,
       ).then(
         (env) => {
@@ -206,7 +211,7 @@ export type LoginInput = {
 
 /** Signs in and fills the credential store; `cb` runs only after success. */
 export function fetchLogin({ account, pwd, device_id, cb }: LoginInput): Promise<void> {
-  return authorisedFetch(apiUrl('/api/v1/login'), {
+  return authorisedFetch(apiUrl(session.login.path), {
     method: 'POST',
     body: JSON.stringify({ account, pwd, device_id }),
   }).then(
