@@ -1,71 +1,68 @@
-import { catalogue } from '../../service/catalogue';
+import { operations, session, typesOf, type Operation } from '../../contract';
 import { allOps } from '../routes';
 import { unserved } from '../unserved';
 
-// Only the catalogue's table is read here; the app's runtime stays out of node.
-jest.mock('../../ui/Toast', () => ({ Toast: { Show: () => undefined } }));
-jest.mock('../../service/config', () => ({ apiUrl: (p: string) => p }));
-jest.mock('../../service/http', () => ({}));
+const rows = Object.entries(operations) as [string, Operation][];
 
-/**
- * The types that the calling screens send to shared paths, for the operations
- * whose body the caller passes (the catalogue cannot say them). An area that
- * serves such an operation and finds it missing here adds its types.
- */
-const CALLER_TYPES: Record<string, string[]> = {
-  fetchNoticeDetails: ['activity', 'notice'],
-  fetchBuy: ['buy'],
-  fetchMatchInfo: ['match_info'],
-  fetchMatch: ['match'],
-  fetchCancel: ['cancel'],
-  fetchDetailsInfo: ['detail_info'],
-  fetchConfirmSale: ['confirm'],
-  fetchPayInfo: ['pay_pic'],
-  fetchUpPayScreenshot: ['pay'],
-  fetchModifyPassword: ['password', 'trade_password'],
-  fetchUpUserHead: ['profile'],
-  fetchSendSms: ['forget_trade', 'forget_login'],
-  fetchSeSendSms: ['forget_login'],
-};
-
-type Spec = { path: string; body: 'caller' | Readonly<Record<string, string>>; multipart?: true };
-
-function missing(name: string, spec: Spec): string[] {
-  const onPath = allOps.filter((op) => op.path === spec.path && (op.method ?? 'POST') === 'POST');
-  if (!onPath.length) return [spec.path];
-  if (!onPath.some((op) => op.type)) return [];
-  const types = spec.body === 'caller' ? (CALLER_TYPES[name] ?? ['(unknown)']) : [spec.body.type];
-  return types
-    .filter(
-      (t) =>
-        !onPath.some((op) => op.type === t && Boolean(op.multipart) === Boolean(spec.multipart)),
-    )
-    .map((t) => `${spec.path} type ${t}`);
+function opsOn(row: Operation) {
+  return allOps.filter(
+    (op) => op.path === row.path && (op.method ?? 'POST') === (row.method ?? 'POST'),
+  );
 }
 
-describe('the service and the client catalogue', () => {
-  const entries = Object.entries(catalogue as Record<string, Spec>);
+/** Whether the service serves the row with this `type` (a path without types ignores it). */
+function serves(row: Operation, type: string | undefined): boolean {
+  const onPath = opsOn(row);
+  const typed = onPath.some((op) => op.type);
+  return onPath.some(
+    (op) => (!typed || op.type === type) && Boolean(op.multipart) === Boolean(row.multipart),
+  );
+}
 
+function missing(row: Operation): string[] {
+  if (!opsOn(row).length) return [row.path];
+  const types = typesOf(row);
+  return (types.length ? types : [undefined])
+    .filter((t) => !serves(row, t))
+    .map((t) => `${row.path} type ${t ?? '(none)'}`);
+}
+
+describe('the service and the contract', () => {
   it('answers every operation that is not listed as unserved', () => {
-    const gaps = entries
+    const gaps = rows
       .filter(([name]) => !unserved.includes(name))
-      .flatMap(([name, spec]) => missing(name, spec).map((m) => `${name}: ${m}`));
+      .flatMap(([name, row]) => missing(row).map((m) => `${name}: ${m}`));
     expect(gaps).toEqual([]);
   });
 
   it('lists as unserved only operations that the client has and the service lacks', () => {
-    const names = new Set(entries.map(([name]) => name));
+    const names = new Set(rows.map(([name]) => name));
     expect(unserved.filter((name) => !names.has(name))).toEqual([]);
     const servedAfterAll = unserved.filter(
-      (name) => missing(name, (catalogue as Record<string, Spec>)[name]).length === 0,
+      (name) => missing(operations[name as keyof typeof operations]).length === 0,
     );
     expect(servedAfterAll).toEqual([]);
   });
 
   it('serves login and the token refresh, which sit outside the catalogue', () => {
-    expect(allOps.some((op) => op.path === '/api/v1/login' && op.public)).toBe(true);
+    expect(allOps.some((op) => op.path === session.login.path && op.public)).toBe(true);
     expect(
-      allOps.some((op) => op.path === '/api/v1/refresh_jwt' && op.method === 'GET' && op.public),
+      allOps.some(
+        (op) =>
+          op.path === session.refresh.path && op.method === session.refresh.method && op.public,
+      ),
     ).toBe(true);
+  });
+
+  // One case per operation and type, so that a wrong path or type names its operation.
+  const cases = [...rows, ...(Object.entries(session) as [string, Operation][])]
+    .filter(([name]) => !unserved.includes(name))
+    .flatMap(([name, row]) => {
+      const types = typesOf(row);
+      return (types.length ? types : ['(none)']).map((t) => [name, row.path, t, row] as const);
+    });
+
+  it.each(cases)('%s: the service serves %s with type %s', (_name, _path, type, row) => {
+    expect(serves(row, typesOf(row).length ? type : undefined)).toBe(true);
   });
 });
