@@ -36,3 +36,39 @@ export const decoders = Object.fromEntries(
 export function typesOf(row: Operation): readonly string[] {
   return row.type !== undefined ? [row.type] : (row.types ?? []);
 }
+
+type Rows = typeof operations & typeof session;
+
+/** Whether a row answers at path `P` with type `T` (a service op without a type: any row there). */
+type RowAt<R, P, T> = R extends { path: P }
+  ? [T] extends [undefined]
+    ? true
+    : R extends { type: T }
+      ? true
+      : R extends { types: readonly (infer U)[] }
+        ? [T] extends [U]
+          ? true
+          : false
+        : false
+  : false;
+
+/**
+ * What the service may answer at path `P` for type `T`: the wire `data` of the operation there,
+ * or anything at all for a path the app does not call.
+ */
+export type AnswerAt<P extends string, T extends string | undefined> = {
+  [N in keyof Rows]: RowAt<Rows[N], P, T> extends true ? N : never;
+}[keyof Rows] extends infer N extends keyof Rows
+  ? [N] extends [never]
+    ? unknown
+    : Wire<Rows[N]['data']>
+  : never;
+
+/** The contract's body schema for the service's op at path `path` with type `type`, if any. */
+export function bodyAt(path: string, type: string | undefined): z.ZodMiniType | undefined {
+  const rows: Operation[] = [...Object.values(operations), ...Object.values(session)];
+  const row = rows.find(
+    (r) => r.path === path && (type === undefined || typesOf(r).includes(type)),
+  );
+  return row?.body;
+}

@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { z } from 'zod';
 
+import { bodyAt, type AnswerAt } from '../../contract';
 import type { Db } from '../db';
 import { sweepUnpaidOrders } from '../domain/mall/orders';
 import { sweepDeadlines } from '../domain/market/orders';
@@ -86,8 +87,22 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   handler(ctx: OpContext<z.output<S>>): unknown;
 }
 
-/** Gives a handler the parsed type of its body schema. */
-export function defineOp<S extends z.ZodType = z.ZodObject<Record<string, never>>>(op: Op<S>): Op {
+/**
+ * Gives a handler the parsed type of its body schema, and holds what it answers to the wire
+ * `data` of the contract's operation at its path and type, so that an answer the app cannot
+ * read fails typecheck.
+ */
+export function defineOp<
+  S extends z.ZodType = z.ZodObject<Record<string, never>>,
+  P extends string = string,
+  T extends string | undefined = undefined,
+>(
+  op: Op<S> & {
+    path: P;
+    type?: T;
+    handler(ctx: OpContext<z.output<S>>): AnswerAt<P, T> | Promise<AnswerAt<P, T>>;
+  },
+): Op {
   return op as unknown as Op;
 }
 
@@ -249,6 +264,8 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     }
     list.push(op);
     byRoute.set(key, list);
+    const shared = bodyAt(op.path, op.type);
+    if (shared) sharedBodies.set(op, shared);
   }
 
   // Uploads held in memory at once, across every path.
@@ -326,6 +343,9 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
   }
 }
 
+/** The contract's body schema of each registered op that takes a caller's body. */
+const sharedBodies = new WeakMap<Op, z.core.$ZodType>();
+
 /** Parses the op's body, runs its handler (in a transaction unless it says otherwise) and answers. */
 async function runOp(
   deps: OpDeps,
@@ -341,6 +361,13 @@ async function runOp(
     if (!result.success)
       return send(reply, refusal(result.error.issues[0]?.message ?? MSG.badBody));
     parsed = result.data;
+  }
+  // What the app and the service agree on, after the op's own checks, whose texts say more.
+  const shared = sharedBodies.get(op);
+  if (shared) {
+    const result = z.safeParse(shared, body, { error: chineseIssue });
+    if (!result.success)
+      return send(reply, refusal(result.error.issues[0]?.message ?? MSG.badBody));
   }
 
   const memberId = request.memberId;
