@@ -41,16 +41,11 @@ const GET_LIST = '/api/v1/get_list';
 const SALE = '/api/v1/sale';
 const MODIFY = '/api/v1/modify';
 
-const info = <T extends string, D extends Operation['data']>(type: T, data: D) => ({
-  path: GET_INFO,
-  type,
-  data,
-});
-const listed = <T extends string, D extends Operation['data']>(type: T, data: D) => ({
-  path: GET_LIST,
-  type,
-  data,
-});
+// Literal paths, so that the service's ops find their rows by path and type at compile time.
+const info = <T extends string, D extends Operation['data']>(type: T, data: D) =>
+  ({ path: GET_INFO, type, data }) as const;
+const listed = <T extends string, D extends Operation['data']>(type: T, data: D) =>
+  ({ path: GET_LIST, type, data }) as const;
 
 // ----- Body fields, as the service takes them: what was typed, a number or its text.
 

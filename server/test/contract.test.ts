@@ -1,5 +1,6 @@
 import { decoders, operations, session, type FieldPath, type OperationName } from '../../contract';
 import { decodeWith } from '../../contract/loose';
+import { defineOp } from '../http/ops';
 import {
   ALICE,
   BOB,
@@ -169,5 +170,25 @@ describe("the contract's bodies at the dispatcher", () => {
   ])('refuses %s', async (_label, path, body, text) => {
     const res = await post(service.app, path, body, token);
     expect(res.body).toMatchObject({ success: false, err_msg: text });
+  });
+});
+
+describe("the contract's answers at compile time", () => {
+  it('hold an op at a shared path and type to the data the app reads there', () => {
+    const ops = [
+      defineOp({
+        path: '/api/v1/get_info',
+        type: 'setting',
+        // @ts-expect-error a flag the app cannot read
+        handler: () => ({ user: { is_set_trade_pwd: 'maybe' } }),
+      }),
+      defineOp({
+        path: '/api/v1/sale',
+        type: 'detail_info',
+        // @ts-expect-error a state as text, which matches no state
+        handler: () => ({ detail_info: { status: '1' } }),
+      }),
+    ];
+    expect(ops.map((op) => op.type)).toEqual(['setting', 'detail_info']);
   });
 });
