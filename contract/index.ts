@@ -5,6 +5,7 @@ import { operations, session, type Operation } from './operations';
 
 export { operations, session, type Operation };
 export { decodeWith, wire, type Decoder, type FieldPath, type Wire } from './loose';
+export { routes, sessionRoutes, type Route } from './routes';
 
 export type OperationName = keyof typeof operations;
 

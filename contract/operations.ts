@@ -16,36 +16,18 @@ import {
   unread,
   type Decoder,
 } from './loose';
+import { PASSWORD_USES, POST_KINDS, routes, sessionRoutes, SMS_USES, type Route } from './routes';
 
 // Every operation between the app and the service: its path, the `type` its body always
 // carries (or the ones its caller chooses from), the schema of the body a caller passes, and
 // the decoder of its answer's `data`. A row without `body` sends a fixed body: `{ type }`, or
 // an empty record when it has no type.
 
-export type Operation = {
-  path: string;
-  method?: 'GET';
-  /** The `type` its body always carries. */
-  type?: string;
-  /** The types its caller chooses from, when the caller's body carries its own. */
-  types?: readonly [string, ...string[]];
+export type Operation = Route & {
   /** The body a caller passes; without it the body is fixed. */
   body?: z.ZodMiniType;
-  /** Sent as a multipart form: its text fields are `body`, its pictures come in `files`. */
-  multipart?: { files: readonly string[] };
   data: Decoder<unknown, unknown>;
 };
-
-const GET_INFO = '/api/v1/get_info';
-const GET_LIST = '/api/v1/get_list';
-const SALE = '/api/v1/sale';
-const MODIFY = '/api/v1/modify';
-
-// Literal paths, so that the service's ops find their rows by path and type at compile time.
-const info = <T extends string, D extends Operation['data']>(type: T, data: D) =>
-  ({ path: GET_INFO, type, data }) as const;
-const listed = <T extends string, D extends Operation['data']>(type: T, data: D) =>
-  ({ path: GET_LIST, type, data }) as const;
 
 // ----- Body fields, as the service takes them: what was typed, a number or its text.
 
@@ -163,10 +145,6 @@ const tokens = record({
 
 // ----- Bodies
 
-const POST_KINDS = ['activity', 'notice'] as const;
-const SMS_USES = ['forget_trade', 'forget_login'] as const;
-const PASSWORD_USES = ['password', 'trade_password'] as const;
-
 /** A text field; missing or null reads as empty. */
 const str = z.optional(z.nullable(z.string()));
 const zeroOrOne = z.union([z.literal(0), z.literal(1), z.enum(['0', '1'])]);
@@ -194,23 +172,22 @@ const passwordBody = z.object({
 /** Sign-in and the token refresh, which the request layer makes itself. */
 export const session = {
   login: {
-    path: '/api/v1/login',
+    ...sessionRoutes.login,
     body: z.object({ account: str, pwd: str, device_id: str }),
     data: tokens,
   },
-  refresh: { path: '/api/v1/refresh_jwt', method: 'GET', data: tokens },
+  refresh: { ...sessionRoutes.refresh, data: tokens },
 } as const satisfies Record<string, Operation>;
 
 /** Every operation of the app's catalogue, by the catalogue's name. */
 export const operations = {
   fetchCheckUpdate: {
-    path: '/api/v1/check_update',
-    type: 'service',
+    ...routes.fetchCheckUpdate,
     data: record({ update_content: text(), url: text(), version: text() }),
   },
-  fetchIndex: info(
-    'index',
-    record({
+  fetchIndex: {
+    ...routes.fetchIndex,
+    data: record({
       notice: noticeItem,
       rice: record(sunshineCycle),
       // Laid over the cycle's fields on the home screen.
@@ -224,11 +201,11 @@ export const operations = {
         max_gold: text(),
       }),
     }),
-  ),
-  fetchShops: info('shop_ad', record({ ad: list(picture()) })),
-  fetchMiShops: info(
-    'trade',
-    record({
+  },
+  fetchShops: { ...routes.fetchShops, data: record({ ad: list(picture()) }) },
+  fetchMiShops: {
+    ...routes.fetchMiShops,
+    data: record({
       avg_price: pricePair,
       max_price: pricePair,
       now_price: text(),
@@ -237,10 +214,10 @@ export const operations = {
       today_volume: text(),
       up_down_percent: text(),
     }),
-  ),
-  fetchMe: info(
-    'user',
-    record({
+  },
+  fetchMe: {
+    ...routes.fetchMe,
+    data: record({
       user: record({
         nickname: text(),
         sale_level: text(),
@@ -258,10 +235,10 @@ export const operations = {
       /** Counts of the shop orders: awaiting payment, dispatch, receipt, completed. */
       shop_order: list(text()),
     }),
-  ),
-  fetchSet: info(
-    'setting',
-    record({
+  },
+  fetchSet: {
+    ...routes.fetchSet,
+    data: record({
       user: record({
         account: text(),
         // Verified only as 1 or "1".
@@ -271,10 +248,10 @@ export const operations = {
         is_set_trade_pwd: flag(),
       }),
     }),
-  ),
-  fetchAddressList: info(
-    'address',
-    record({
+  },
+  fetchAddressList: {
+    ...routes.fetchAddressList,
+    data: record({
       address: record({
         id: text(),
         name: text(),
@@ -286,42 +263,42 @@ export const operations = {
         detail: text(),
       }),
     }),
-  ),
-  fetchServers: info(
-    'service',
-    record({
+  },
+  fetchServers: {
+    ...routes.fetchServers,
+    data: record({
       service_info: record({
         customer_service: recordList(record({ service_name: text(), service_contact: text() })),
         service_live_url: text(),
       }),
     }),
-  ),
-  fetchWithout: info(
-    'without',
-    record({
+  },
+  fetchWithout: {
+    ...routes.fetchWithout,
+    data: record({
       /** `poundage` is the fee in percent; `alipay` the account the money goes to. */
       without: record({ allow_num: text(), poundage: text(), alipay: text() }),
     }),
-  ),
-  fetchRice: listed('rice', record({ rice: recordList(paddyField) })),
-  fetchMyRice: listed('my_rice', record({ my_rice: recordList(paddyField) })),
-  fetchActivity: listed(
-    'activity',
-    record({ activity: recordList(record({ id: text(), title: text(), pic_url: text() })) }),
-  ),
-  fetchNotice: listed('notice', record({ notice: recordList(noticeItem) })),
-  fetchUserLevel: listed(
-    'user_level',
-    record({
+  },
+  fetchRice: { ...routes.fetchRice, data: record({ rice: recordList(paddyField) }) },
+  fetchMyRice: { ...routes.fetchMyRice, data: record({ my_rice: recordList(paddyField) }) },
+  fetchActivity: {
+    ...routes.fetchActivity,
+    data: record({ activity: recordList(record({ id: text(), title: text(), pic_url: text() })) }),
+  },
+  fetchNotice: { ...routes.fetchNotice, data: record({ notice: recordList(noticeItem) }) },
+  fetchUserLevel: {
+    ...routes.fetchUserLevel,
+    data: record({
       now_level: text(),
       user_level: recordList(
         record({ level_name: text(), poundage_bonus: text(), gift_rice_name: text() }),
       ),
     }),
-  ),
-  fetchAgentLevel: listed(
-    'agent_level',
-    record({
+  },
+  fetchAgentLevel: {
+    ...routes.fetchAgentLevel,
+    data: record({
       now_level: text(),
       text: text(),
       /** `direct_reward` is a fraction: 0.05 for five per cent. */
@@ -329,25 +306,28 @@ export const operations = {
         record({ agent_name: text(), team_order_num_min: text(), direct_reward: text() }),
       ),
     }),
-  ),
-  fetchSaleLevel: listed(
-    'sale_level',
-    record({
+  },
+  fetchSaleLevel: {
+    ...routes.fetchSaleLevel,
+    data: record({
       now_level: text(),
       contribution: text(),
       sale_level: recordList(
         record({ sale_name: text(), contribution_min: text(), trade_poundage: text() }),
       ),
     }),
-  ),
-  fetchMyGold: listed('my_gold', record({ all_gold: text(), my_gold: recordList(ledgerEntry) })),
-  fetchMySun: listed(
-    'my_sun',
-    record({ team_sun: text(), second_team_sun: text(), my_sun: recordList(ledgerEntry) }),
-  ),
-  fetchShopGood: listed(
-    'shop_good',
-    record({
+  },
+  fetchMyGold: {
+    ...routes.fetchMyGold,
+    data: record({ all_gold: text(), my_gold: recordList(ledgerEntry) }),
+  },
+  fetchMySun: {
+    ...routes.fetchMySun,
+    data: record({ team_sun: text(), second_team_sun: text(), my_sun: recordList(ledgerEntry) }),
+  },
+  fetchShopGood: {
+    ...routes.fetchShopGood,
+    data: record({
       shop_good: recordList(
         record({
           good_id: text(),
@@ -359,10 +339,10 @@ export const operations = {
         }),
       ),
     }),
-  ),
-  fetchTrade: listed(
-    'trade',
-    record({
+  },
+  fetchTrade: {
+    ...routes.fetchTrade,
+    data: record({
       trade: recordList(
         record({
           trade_id: text(),
@@ -374,27 +354,32 @@ export const operations = {
         }),
       ),
     }),
-  ),
-  fetchIncome: listed('income', record({ income: recordList(ledgerEntry) })),
-  fetchMyTicket: listed(
-    'my_ticket',
-    record({ my_ticket: recordList(record({ pic_url: text(), title: text(), end_time: time() })) }),
-  ),
-  fetchShopPeople: listed(
-    'shop_people',
-    record({ shop_people: subordinates, user_info: marketMember }),
-  ),
-  fetchShopOrder: listed(
-    'shop_order',
-    record({ shop_order: subordinates, user_info: marketMember }),
-  ),
+  },
+  fetchIncome: { ...routes.fetchIncome, data: record({ income: recordList(ledgerEntry) }) },
+  fetchMyTicket: {
+    ...routes.fetchMyTicket,
+    data: record({
+      my_ticket: recordList(record({ pic_url: text(), title: text(), end_time: time() })),
+    }),
+  },
+  fetchShopPeople: {
+    ...routes.fetchShopPeople,
+    data: record({ shop_people: subordinates, user_info: marketMember }),
+  },
+  fetchShopOrder: {
+    ...routes.fetchShopOrder,
+    data: record({ shop_order: subordinates, user_info: marketMember }),
+  },
   /** Four lists: awaiting payment, dispatch, receipt, completed. */
-  fetchMyShopOrder: listed('my_shop_order', record({ my_shop_order: recordLists(mallOrder, 4) })),
+  fetchMyShopOrder: {
+    ...routes.fetchMyShopOrder,
+    data: record({ my_shop_order: recordLists(mallOrder, 4) }),
+  },
   /** Four lists: buying, selling, in trade, finished. */
-  fetchMySale: listed('my_sale', record({ my_sale: recordLists(tradeEntry, 4) })),
-  fetchMyTeam: listed(
-    'my_team',
-    record({
+  fetchMySale: { ...routes.fetchMySale, data: record({ my_sale: recordLists(tradeEntry, 4) }) },
+  fetchMyTeam: {
+    ...routes.fetchMyTeam,
+    data: record({
       my_team: record({
         parent_account: text(),
         team_num: text(),
@@ -402,35 +387,34 @@ export const operations = {
         all: recordList(teamMember),
       }),
     }),
-  ),
-  fetchWithoutList: listed(
-    'without',
-    record({
+  },
+  fetchWithoutList: {
+    ...routes.fetchWithoutList,
+    data: record({
       without: recordList(
         record({ without_num: text(), add_time: time(), status: text(), remark: text() }),
       ),
     }),
-  ),
+  },
   fetchNoticeDetails: {
-    path: '/api/v1/get_content',
-    types: POST_KINDS,
+    ...routes.fetchNoticeDetails,
     // Without an `id` (a notice not loaded yet) the type goes alone.
     body: z.object({ type: z.enum(POST_KINDS), id: optionalTyped }),
     data: record({ activity: post, notice: post }),
   },
-  fetchStartSunshine: { path: '/api/v1/start_sunshine', data: record(sunshineCycle) },
+  fetchStartSunshine: { ...routes.fetchStartSunshine, data: record(sunshineCycle) },
   fetchUpdateSunshine: {
-    path: '/api/v1/update_sunshine',
+    ...routes.fetchUpdateSunshine,
     body: z.object({ gold: optionalTyped }),
     data: unread(),
   },
   fetchBuyRice: {
-    path: '/api/v1/buy_rice',
+    ...routes.fetchBuyRice,
     body: z.object({ id: optionalTyped, num: typed }),
     data: record({ is_max_buy: scalar() }),
   },
   fetchHomeShopDetails: {
-    path: '/api/v1/good',
+    ...routes.fetchHomeShopDetails,
     body: byId,
     data: record({
       good_info: record({
@@ -443,14 +427,14 @@ export const operations = {
     }),
   },
   fetchBuyGood: {
-    path: '/api/v1/buy_good',
+    ...routes.fetchBuyGood,
     body: z.object({ id: optionalTyped, num: optionalTyped, pay_method: optionalTyped }),
     data: record({ id: text(), order_no: text() }),
   },
-  fetchCancelOrder: { path: '/api/v1/cancel_order', body: byId, data: unread() },
-  fetchConfirmReceipt: { path: '/api/v1/confirm_receipt', body: byId, data: unread() },
+  fetchCancelOrder: { ...routes.fetchCancelOrder, body: byId, data: unread() },
+  fetchConfirmReceipt: { ...routes.fetchConfirmReceipt, body: byId, data: unread() },
   fetchInviteCode: {
-    path: '/api/v1/invite_code',
+    ...routes.fetchInviteCode,
     data: record({
       invite_code: text(),
       invite_code_url: text(),
@@ -459,20 +443,17 @@ export const operations = {
     }),
   },
   fetchBuyInfo: {
-    path: SALE,
-    type: 'buy_info',
+    ...routes.fetchBuyInfo,
     data: record({ min_price: text(), max_price: text(), gold_to_rmb: text() }),
   },
   // Sent as typed: the service judges price and quantity.
   fetchBuy: {
-    path: SALE,
-    type: 'buy',
+    ...routes.fetchBuy,
     body: z.object({ num: optionalTyped, unit_price: optionalTyped }),
     data: unread(),
   },
   fetchMatchInfo: {
-    path: SALE,
-    type: 'match_info',
+    ...routes.fetchMatchInfo,
     body: byId,
     data: record({
       ...tradeFee,
@@ -484,11 +465,10 @@ export const operations = {
       alipay: text(),
     }),
   },
-  fetchMatch: { path: SALE, type: 'match', body: byId, data: unread() },
-  fetchCancel: { path: SALE, type: 'cancel', body: byId, data: unread() },
+  fetchMatch: { ...routes.fetchMatch, body: byId, data: unread() },
+  fetchCancel: { ...routes.fetchCancel, body: byId, data: unread() },
   fetchDetailsInfo: {
-    path: SALE,
-    type: 'detail_info',
+    ...routes.fetchDetailsInfo,
     body: byId,
     data: record({
       detail_info: record({
@@ -511,59 +491,66 @@ export const operations = {
   },
   // Carries the order's id, so the payment details show that order's pictures.
   fetchPayInfo: {
-    path: SALE,
-    type: 'pay_pic',
+    ...routes.fetchPayInfo,
     body: byId,
     data: record({ pay_pic: recordList(record({ url: text(), width: num(), height: num() })) }),
   },
   fetchUpPayScreenshot: {
-    path: SALE,
-    type: 'pay',
+    ...routes.fetchUpPayScreenshot,
     body: z.object({ id: typed }),
-    multipart: { files: ['trade'] },
     data: unread(),
   },
   fetchConfirmSale: {
-    path: SALE,
-    type: 'confirm',
+    ...routes.fetchConfirmSale,
     body: z.object({ id: optionalTyped, trade_pwd: z.string() }),
     data: unread(),
   },
   fetchComplaint: {
-    path: '/api/v1/complaint',
+    ...routes.fetchComplaint,
     body: z.object({ id: typed, content: str }),
-    multipart: { files: ['pic'] },
     data: unread(),
   },
-  fetchModifyPassword: { path: MODIFY, types: PASSWORD_USES, body: passwordBody, data: unread() },
+  fetchModifyPassword: { ...routes.fetchModifyPassword, body: passwordBody, data: unread() },
   fetchUpUserHead: {
-    path: MODIFY,
-    type: 'profile',
+    ...routes.fetchUpUserHead,
     body: z.object({}),
-    multipart: { files: ['profile'] },
     data: record({ profile_url: text() }),
   },
   fetchRealName: {
-    path: '/api/v1/real_name',
+    ...routes.fetchRealName,
     body: z.object({ true_name: str, id_card: str, alipay: str }),
     /** `alipay` is the payment order to hand to Alipay. */
     data: record({ alipay: text() }),
   },
   fetchSendSms: {
-    path: '/api/v1/send_sms',
-    types: SMS_USES,
+    ...routes.fetchSendSms,
     body: z.object({ type: z.enum(SMS_USES), is_login: z.optional(yesNo), account: str }),
     data: unread(),
   },
   fetchSeSendSms: {
-    path: '/api/v1/se_send_sms',
-    type: 'forget_login',
+    ...routes.fetchSeSendSms,
     body: z.object({ is_login: z.optional(yesNo), account: str }),
     data: unread(),
   },
   fetchWithoutFaqi: {
-    path: '/api/v1/without',
+    ...routes.fetchWithoutFaqi,
     body: z.object({ without_num: typed, trade_pwd: z.string() }),
     data: unread(),
   },
 } as const satisfies Record<string, Operation>;
+
+// A row has a body schema exactly when its route says the caller passes the body.
+type CallerAgrees<R, O> = R extends { caller: true }
+  ? O extends { body: object }
+    ? true
+    : false
+  : O extends { body: object }
+    ? false
+    : true;
+type Disagreeing = {
+  [N in keyof typeof routes]: CallerAgrees<(typeof routes)[N], (typeof operations)[N]> extends true
+    ? never
+    : N;
+}[keyof typeof routes];
+const agreed: [Disagreeing] extends [never] ? true : Disagreeing = true;
+void agreed;

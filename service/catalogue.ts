@@ -1,4 +1,4 @@
-import { operations, type Operation, type OperationName } from '../contract';
+import { routes, type Route } from '../contract/routes';
 
 import { apiUrl } from './config';
 import { isSuccess, refusalText } from './envelope';
@@ -45,10 +45,11 @@ const forms = {
   fetchUpUserHead: { fields: ['type', 'profile'], partType: FORM_PART },
 } as const satisfies { [N in OperationName]?: Pick<OpSpec, 'fields' | 'partType'> };
 
-type Contracted<N extends OperationName> = (typeof operations)[N];
+type OperationName = keyof typeof routes;
+type Contracted<N extends OperationName> = (typeof routes)[N];
 
 /** A contract row's path and body: the caller's with the row's fixed `type`, or the fixed body. */
-type RowFromContract<R> = R extends { body: object }
+type RowFromContract<R> = R extends { caller: true }
   ? { path: string; body: typeof CALLER } & (R extends { type: infer T } ? { type: T } : unknown) &
       (R extends { multipart: object } ? { multipart: true } : unknown)
   : { path: string; body: R extends { type: infer T } ? { type: T } : Record<never, never> };
@@ -57,10 +58,11 @@ type CatalogueRow<N extends OperationName> = RowFromContract<Contracted<N>> &
   (N extends keyof typeof forms ? (typeof forms)[N] : unknown);
 
 function rowFrom(name: OperationName): OpSpec {
-  const row: Operation = operations[name];
+  const row: Route = routes[name];
   const form: Partial<OpSpec> =
     (forms as Partial<Record<OperationName, Partial<OpSpec>>>)[name] ?? {};
-  if (!row.body) return { path: row.path, body: row.type === undefined ? {} : { type: row.type } };
+  if (!row.caller)
+    return { path: row.path, body: row.type === undefined ? {} : { type: row.type } };
   return {
     path: row.path,
     body: CALLER,
@@ -75,7 +77,7 @@ function rowFrom(name: OperationName): OpSpec {
  * contract gives them, so that a path or a fixed `type` is written once.
  */
 export const catalogue = Object.fromEntries(
-  (Object.keys(operations) as OperationName[]).map((name) => [name, rowFrom(name)]),
+  (Object.keys(routes) as OperationName[]).map((name) => [name, rowFrom(name)]),
 ) as { [N in OperationName]: CatalogueRow<N> };
 
 // The contract and the operations' types agree on which calls there are and which take a

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { session } from '../contract';
+import { sessionRoutes as session } from '../contract/routes';
 
 import { apiUrl } from './config';
 import { getData, setData } from './credentials';
