@@ -7,13 +7,18 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { appVersion } from '../platform/deviceInfo';
 import { GestureRoot } from '../platform/gestureRoot';
 import { openUrl } from '../platform/openUrl';
+import { onUncaught } from '../platform/uncaught';
 import { baseCheck } from '../service/config';
+import { MSG } from '../service/envelope';
+import { reportFault, setFaultReporter } from '../service/faults';
 import { setNotifier } from '../service/notify';
 import { setSessionEnded } from '../service/session';
 import { colours } from '../ui/colours';
+import { setPressFault } from '../ui/pressFault';
 import { Toast, ToastHost } from '../ui/Toast';
 import { loginAfterSession } from './AuthLoading';
 import { NavigationTree } from './navigation';
+import { ScreenBoundary } from './ScreenBoundary';
 import { UpdateDialog } from './UpdateDialog';
 import { checkVersion, noUpdate, UpdateState } from './versionCheck';
 
@@ -21,6 +26,14 @@ import { checkVersion, noUpdate, UpdateState } from './versionCheck';
 setNotifier(Toast.Show);
 // A session the service ends leaves for the login, the member's number filled in.
 setSessionEnded(loginAfterSession);
+// Faults the app survives are logged, where a crash reporter would later take them.
+setFaultReporter((error, where) => console.error(`fault in ${where}:`, error));
+// A press whose handler throws leaves the screen as it was and says the step did not happen.
+setPressFault((error) => {
+  reportFault(error, 'a press');
+  Toast.Show(MSG.failed);
+});
+onUncaught((error) => reportFault(error, 'uncaught'));
 
 function Shell() {
   const insets = useSafeAreaInsets();
@@ -34,7 +47,9 @@ function Shell() {
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <NavigationTree />
+      <ScreenBoundary where="the app" bare>
+        <NavigationTree />
+      </ScreenBoundary>
       <ToastHost />
       {update.isUpdate ? (
         <UpdateDialog content={update.update_content} onDownload={() => openUrl(update.url)} />

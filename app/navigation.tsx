@@ -6,11 +6,18 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { admit, isOpen, restart, turnAway } from '../nav/gate';
-import { documentTitle, linkingConfig, pathFromState, PREFIXES, stateFromPath } from '../nav/links';
+import {
+  documentTitle,
+  linkingConfig,
+  pathFromState,
+  PREFIXES,
+  stateFromPath,
+  titleOf,
+} from '../nav/links';
 import { navigationRef } from '../nav/openRoute';
 import { setRouteLoader } from '../nav/readiness';
 import { childrenOf, routes, ParamListOf, type RouteName } from '../nav/routes';
@@ -22,6 +29,7 @@ import { ScaledIcon } from '../ui/ScaledIcon';
 import { Toast } from '../ui/Toast';
 import { fz, sw } from '../ui/units';
 import { signedOutAtStart } from './AuthLoading';
+import { ScreenBoundary } from './ScreenBoundary';
 import { loadRoute, screens, ScreensOf } from './screens';
 
 // A move to a screen whose chunk has not come yet waits for it; one that cannot be had says so.
@@ -63,6 +71,15 @@ const SignIn = createNativeStackNavigator<ParamListOf<'Auth'>>();
 const Tabs = createBottomTabNavigator<ParamListOf<'IndexNav'>>();
 
 const cards = { headerShown: false, animation: 'slide_from_right' } as const;
+
+/** Each screen in a boundary of its own: a fault there shows its fallback, not a blank app. */
+function guarded({ children, route }: { children: ReactElement; route: { name: string } }) {
+  return (
+    <ScreenBoundary where={route.name} title={titleOf(route.name)}>
+      {children}
+    </ScreenBoundary>
+  );
+}
 
 const rootScreens: ScreensOf<'root'> = screens;
 const mainScreens: ScreensOf<'App'> = screens;
@@ -109,6 +126,7 @@ function IndexNav() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeScreen"
+      screenLayout={guarded}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colours.green,
@@ -139,7 +157,7 @@ function TurnedAway() {
 function AppStack() {
   if (!isOpen('App')) return <TurnedAway />;
   return (
-    <Main.Navigator initialRouteName="IndexNav" screenOptions={cards}>
+    <Main.Navigator initialRouteName="IndexNav" screenOptions={cards} screenLayout={guarded}>
       {childrenOf('App').map((name) =>
         name === 'IndexNav' ? (
           <Main.Screen key={name} name={name} component={IndexNav} />
@@ -153,7 +171,7 @@ function AppStack() {
 
 function AuthStack() {
   return (
-    <SignIn.Navigator initialRouteName="LoginScreen" screenOptions={cards}>
+    <SignIn.Navigator initialRouteName="LoginScreen" screenOptions={cards} screenLayout={guarded}>
       {childrenOf('Auth').map(signIn)}
     </SignIn.Navigator>
   );

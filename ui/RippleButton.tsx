@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colours } from './colours';
+import { runPress } from './pressFault';
 
 type Props = {
   onPress: () => void;
@@ -90,11 +91,12 @@ export function RippleButton({
   accessibilityLabel,
   children,
 }: Props) {
+  const press = () => runPress(onPress);
   if (Platform.OS === 'android') {
     return (
       <View style={[styles.clip, without(style, INNER_ONLY)]}>
         <TouchableNativeFeedback
-          onPress={onPress}
+          onPress={press}
           disabled={disabled}
           testID={testID}
           accessibilityRole="button"
@@ -108,7 +110,7 @@ export function RippleButton({
   }
   return (
     <TouchableOpacity
-      onPress={onPress}
+      onPress={press}
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
