@@ -14,7 +14,7 @@ export default defineConfig({
   workers: process.env.CI ? 2 : 3,
   // One retry on CI: a loaded machine can delay a 2-second toast past a poll.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/retries.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
