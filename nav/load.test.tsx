@@ -160,11 +160,7 @@ describe('a pushed screen opened anew by name as the member comes back to it', (
     // As openRoute does it: back to the open screen, with new parameters.
     act(() =>
       ref.dispatch(
-        CommonActions.navigate({
-          name: 'TransactionRecordScreen',
-          params: { screen: 'done' },
-          pop: true,
-        }),
+        CommonActions.navigate('TransactionRecordScreen', { screen: 'done' }, { pop: true }),
       ),
     );
     expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'done' });
