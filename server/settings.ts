@@ -56,6 +56,8 @@ export interface Settings {
   uploadsInFlight: number;
   /** Uploads one member may send in a budget window. */
   uploadRateLimit: number;
+  /** How long the first answer of a write sent with an Idempotency-Key is kept for its repeats. */
+  idempotencyTtlS: number;
   logLevel: string;
   /** A file that receives the JSON log lines; empty for none. */
   logFile: string;
@@ -279,6 +281,7 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: trustProxy(env),
     uploadsInFlight: int(env, 'UPLOADS_IN_FLIGHT', 8, 1),
     uploadRateLimit: int(env, 'UPLOAD_RATE_LIMIT', 20, 1),
+    idempotencyTtlS: int(env, 'IDEMPOTENCY_TTL_S', 24 * 3600, 1),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     logFile: text(env, 'LOG_FILE', ''),
     sunshineDurationS: int(env, 'SUNSHINE_DURATION_S', 8 * 3600, 1),

@@ -35,6 +35,8 @@ export const MSG = {
   internal: '服务器繁忙,请稍后再试',
   timeout: '请求超时,请重试',
   tooMany: '请求过于频繁,请稍后再试',
+  badIdempotencyKey: '请求标识不正确',
+  duplicate: '请求重复,请返回后重试',
 } as const;
 
 /**
@@ -45,5 +47,10 @@ export function send(
   reply: { code(status: number): { send(payload: unknown): unknown } },
   env: Envelope,
 ) {
-  return reply.code(env.success || env.code === 400 ? 200 : env.code).send(env);
+  return reply.code(statusOf(env)).send(env);
+}
+
+/** The HTTP status an envelope travels with. */
+export function statusOf(env: Envelope): number {
+  return env.success || env.code === 400 ? 200 : env.code;
 }

@@ -9,7 +9,8 @@ import { sweepDeadlines } from '../domain/market/orders';
 import { getMember, type Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { Settings } from '../settings';
-import { MSG, ok, refusal, send } from './envelope';
+import { MSG, ok, refusal, send, type Envelope } from './envelope';
+import { keepAnswer, keyedWrites, keyOf, requestDigest, type KeptAnswer } from './idempotency';
 import { opLimiter, type LimitName } from './rateLimit';
 
 /** One uploaded file, held in memory (uploads are small and bounded per op). */
@@ -69,6 +70,13 @@ export interface OpContext<B = unknown> {
  * transaction, after its sweep when it has one. What such a read settles on
  * its way (a sweep that finds orders due, fields past their term) takes an
  * immediate transaction of its own.
+ *
+ * `idempotent` marks a write that moves gold, money, stock, a field or a trade.
+ * Sent with an `Idempotency-Key`, its first answer (a success or a refusal of
+ * its rules) is kept per member and key, in the transaction of its write when
+ * the op has one, and a repeat of the same request gets that answer again
+ * instead of running; the same key on another request is refused. Without the
+ * header it runs as any op.
  */
 export interface Op<S extends z.ZodType = z.ZodType> {
   path: string;
@@ -84,6 +92,7 @@ export interface Op<S extends z.ZodType = z.ZodType> {
   readOnly?: boolean;
   sweepDeadlines?: boolean;
   sweepMallOrders?: boolean;
+  idempotent?: boolean;
   handler(ctx: OpContext<z.output<S>>): unknown;
 }
 
@@ -262,6 +271,11 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
     ) {
       throw new Error(`op ${key} type ${op.type ?? '(none)'} clashes with another op`);
     }
+    if (op.idempotent && (op.readOnly || op.public)) {
+      throw new Error(
+        `op ${key} type ${op.type ?? '(none)'} is idempotent: it must be a member's write`,
+      );
+    }
     list.push(op);
     byRoute.set(key, list);
     const shared = bodyAt(op.path, op.type);
@@ -271,6 +285,7 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
   // Uploads held in memory at once, across every path.
   const uploads = { inFlight: 0 };
   const limit = opLimiter(app, deps.settings);
+  const keyed = keyedWrites(deps.db);
   const run = (
     op: Op,
     request: FastifyRequest,
@@ -280,8 +295,8 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: OpDeps): void
   ) =>
     // Most ops draw on no budget: they skip the limiter's promise.
     op.rateLimit?.length
-      ? limit(request, op.rateLimit).then(() => runOp(deps, op, request, reply, body, files))
-      : runOp(deps, op, request, reply, body, files);
+      ? limit(request, op.rateLimit).then(() => runOp(deps, keyed, op, request, reply, body, files))
+      : runOp(deps, keyed, op, request, reply, body, files);
   // Multipart forms are read only on the paths of ops that take files: the
   // plugin's hooks would otherwise run on every request. Elsewhere a form is
   // refused with the other media types the service does not take.
@@ -349,12 +364,15 @@ const sharedBodies = new WeakMap<Op, z.core.$ZodType>();
 /** Parses the op's body, runs its handler (in a transaction unless it says otherwise) and answers. */
 async function runOp(
   deps: OpDeps,
+  keyed: ReturnType<typeof keyedWrites>,
   op: Op,
   request: FastifyRequest,
   reply: FastifyReply,
   body: Record<string, unknown>,
   files: Record<string, UploadedFile[]>,
 ) {
+  // A service that does not take keys ignores them: so do the ops that need none.
+  const key = op.idempotent ? keyOf(request) : undefined;
   let parsed: unknown = body;
   if (op.body) {
     const result = op.body.safeParse(body, { error: chineseIssue });
@@ -409,6 +427,22 @@ async function runOp(
     nowMs: deps.clock,
     transaction,
   };
+  if (key !== undefined && memberId !== null) {
+    const at = { memberId, key, digest: requestDigest(op, body, files), now };
+    const keep = (env: Envelope) =>
+      keepAnswer(deps.db, memberId, key, at.digest, env, now(), deps.settings.idempotencyTtlS);
+    return keyed(reply, at, async (): Promise<KeptAnswer> => {
+      try {
+        if (op.tx !== false) return transaction(() => keep(ok(op.handler(ctx) ?? [])));
+        const data = await op.handler(ctx);
+        return deps.db.transaction(() => keep(ok(data ?? []))).immediate();
+      } catch (err) {
+        // A refusal of the rules is the answer; a fault, or a sign-in found gone, is not.
+        if (!(err instanceof Refusal) || err.code === 401) throw err;
+        return deps.db.transaction(() => keep(refusal(err.errMsg, err.code))).immediate();
+      }
+    });
+  }
   let data: unknown;
   if (op.tx === false) data = await op.handler(ctx);
   else if (op.readOnly) {

@@ -85,12 +85,14 @@ export const ops: Op[] = [
 
   defineOp({
     path: '/api/v1/start_sunshine',
+    idempotent: true,
     handler: ({ db, settings, memberId, now }) =>
       startCycle(db, memberId, now(), settings.sunshineDurationS),
   }),
 
   defineOp({
     path: '/api/v1/update_sunshine',
+    idempotent: true,
     // The client sends the output it shows; the service credits the cycle's own and ignores it.
     body: z.object({ gold: z.unknown().optional() }),
     handler: ({ db, memberId, now }) => depositCycle(db, memberId, now()),
@@ -98,6 +100,7 @@ export const ops: Op[] = [
 
   defineOp({
     path: '/api/v1/buy_rice',
+    idempotent: true,
     body: z.object({ id: intField('稻田编号'), num: intField('数量') }),
     handler: ({ db, memberId, body, now }) => {
       if (body.num !== 1) throw new Refusal(MSG_FARM.oneAtATime);

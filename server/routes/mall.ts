@@ -92,6 +92,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/buy_good',
+    idempotent: true,
     sweepMallOrders: true,
     // The id is a spec's; prices and stock are the service's own, whatever else is sent.
     body: z.object({
@@ -116,6 +117,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/cancel_order',
+    idempotent: true,
     sweepMallOrders: true,
     body: orderId,
     handler: ({ db, memberId, body, now }) => {
@@ -125,6 +127,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/confirm_receipt',
+    idempotent: true,
     sweepMallOrders: true,
     body: orderId,
     handler: ({ db, memberId, body, now }) => {

@@ -99,6 +99,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'buy',
+    idempotent: true,
     body: z.object({
       type: z.literal('buy'),
       num: typed.optional(),
@@ -114,6 +115,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'cancel',
+    idempotent: true,
     body: idBody('cancel'),
     sweepDeadlines: true,
     handler: ({ db, memberId, body, now }) => {
@@ -143,6 +145,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'match',
+    idempotent: true,
     body: idBody('match'),
     sweepDeadlines: true,
     handler: ({ db, settings, memberId, body, now }) => {
@@ -174,6 +177,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'pay',
+    idempotent: true,
     body: idBody('pay'),
     multipart: { files: { field: 'trade', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
     sweepDeadlines: true,
@@ -189,6 +193,7 @@ export const ops: Op[] = [
   defineOp({
     path: SALE,
     type: 'confirm',
+    idempotent: true,
     body: z.object({
       type: z.literal('confirm'),
       id: intField('订单号'),
@@ -207,6 +212,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/complaint',
+    idempotent: true,
     body: z.object({ id: intField('订单号'), content: storedTextField(500, '投诉内容') }),
     multipart: { files: { field: 'pic', maxFiles: MAX_PICTURES, maxBytes: MAX_PICTURE_BYTES } },
     // The pictures are decoded outside any transaction.

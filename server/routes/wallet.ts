@@ -27,6 +27,7 @@ export const ops: Op[] = [
   }),
   defineOp({
     path: '/api/v1/without',
+    idempotent: true,
     body: z.object({
       without_num: z.union([z.string().max(40), z.number()]),
       trade_pwd: z.string().max(64),
