@@ -5,9 +5,12 @@ import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { advanceOrder } from '../domain/mall/orders';
+import { moveGold } from '../domain/ledger';
 import { getMemberByAccount } from '../domain/members';
 import { bearerHeader } from '../http/bearer';
 import { MSG } from '../http/envelope';
+import { defineOp } from '../http/ops';
+import { allOps } from '../routes';
 import {
   ALICE,
   BOB,
@@ -465,6 +468,33 @@ describe('the key', () => {
       .pluck()
       .get(w.id(ALICE));
     expect(failures).toBe(1);
+  });
+  it('is not spent by a fault of the service: the repeat runs the write, once', async () => {
+    let faults = 1;
+    const flaky = defineOp({
+      path: '/api/v1/test_flaky',
+      idempotent: true,
+      handler: ({ db, memberId }) => {
+        moveGold(db, memberId, 1, 'flaky');
+        if (faults-- > 0) throw new Error('the disk is full');
+        return [];
+      },
+    });
+    const svc = await startService(ENV, { ops: [...allOps, flaky] });
+    try {
+      const token = (await login(svc.app)).access_token;
+      const gold = () => getMemberByAccount(svc.db, ALICE)!.gold;
+      const before = gold();
+      const req = json('/api/v1/test_flaky', {});
+      const key = randomUUID();
+      expect((await send(svc.app, req, token, key)).status).toBe(500);
+      expect(gold()).toBe(before);
+      expect(await send(svc.app, req, token, key)).toMatchObject({ status: 200, replayed: false });
+      expect(await send(svc.app, req, token, key)).toMatchObject({ status: 200, replayed: true });
+      expect(gold()).toBe(before + 1);
+    } finally {
+      await svc.close();
+    }
   });
 });
 
