@@ -20,6 +20,11 @@ export type Route = {
   types?: readonly [string, ...string[]];
   /** The caller passes the body (with the row's `type` put first); otherwise it is fixed. */
   caller?: true;
+  /**
+   * A write that moves gold rice, money, stock, a field or a trade: each submission carries an
+   * `Idempotency-Key`, the same again when it is repeated, so that it moves them once.
+   */
+  keyed?: true;
   /** Sent as a multipart form: its text fields are the body, its pictures come in `files`. */
   multipart?: { files: readonly string[] };
 };
@@ -61,24 +66,35 @@ export const routes = {
   fetchMyTeam: { path: GET_LIST, type: 'my_team' },
   fetchWithoutList: { path: GET_LIST, type: 'without' },
   fetchNoticeDetails: { path: '/api/v1/get_content', types: POST_KINDS, caller: true },
-  fetchStartSunshine: { path: '/api/v1/start_sunshine' },
-  fetchUpdateSunshine: { path: '/api/v1/update_sunshine', caller: true },
-  fetchBuyRice: { path: '/api/v1/buy_rice', caller: true },
+  fetchStartSunshine: { path: '/api/v1/start_sunshine', keyed: true },
+  fetchUpdateSunshine: { path: '/api/v1/update_sunshine', caller: true, keyed: true },
+  fetchBuyRice: { path: '/api/v1/buy_rice', caller: true, keyed: true },
   fetchHomeShopDetails: { path: '/api/v1/good', caller: true },
-  fetchBuyGood: { path: '/api/v1/buy_good', caller: true },
-  fetchCancelOrder: { path: '/api/v1/cancel_order', caller: true },
-  fetchConfirmReceipt: { path: '/api/v1/confirm_receipt', caller: true },
+  fetchBuyGood: { path: '/api/v1/buy_good', caller: true, keyed: true },
+  fetchCancelOrder: { path: '/api/v1/cancel_order', caller: true, keyed: true },
+  fetchConfirmReceipt: { path: '/api/v1/confirm_receipt', caller: true, keyed: true },
   fetchInviteCode: { path: '/api/v1/invite_code' },
   fetchBuyInfo: { path: SALE, type: 'buy_info' },
-  fetchBuy: { path: SALE, type: 'buy', caller: true },
+  fetchBuy: { path: SALE, type: 'buy', caller: true, keyed: true },
   fetchMatchInfo: { path: SALE, type: 'match_info', caller: true },
-  fetchMatch: { path: SALE, type: 'match', caller: true },
-  fetchCancel: { path: SALE, type: 'cancel', caller: true },
+  fetchMatch: { path: SALE, type: 'match', caller: true, keyed: true },
+  fetchCancel: { path: SALE, type: 'cancel', caller: true, keyed: true },
   fetchDetailsInfo: { path: SALE, type: 'detail_info', caller: true },
   fetchPayInfo: { path: SALE, type: 'pay_pic', caller: true },
-  fetchUpPayScreenshot: { path: SALE, type: 'pay', multipart: { files: ['trade'] }, caller: true },
-  fetchConfirmSale: { path: SALE, type: 'confirm', caller: true },
-  fetchComplaint: { path: '/api/v1/complaint', multipart: { files: ['pic'] }, caller: true },
+  fetchUpPayScreenshot: {
+    path: SALE,
+    type: 'pay',
+    multipart: { files: ['trade'] },
+    caller: true,
+    keyed: true,
+  },
+  fetchConfirmSale: { path: SALE, type: 'confirm', caller: true, keyed: true },
+  fetchComplaint: {
+    path: '/api/v1/complaint',
+    multipart: { files: ['pic'] },
+    caller: true,
+    keyed: true,
+  },
   fetchModifyPassword: { path: MODIFY, types: PASSWORD_USES, caller: true },
   fetchUpUserHead: {
     path: MODIFY,
@@ -89,5 +105,5 @@ export const routes = {
   fetchRealName: { path: '/api/v1/real_name', caller: true },
   fetchSendSms: { path: '/api/v1/send_sms', types: SMS_USES, caller: true },
   fetchSeSendSms: { path: '/api/v1/se_send_sms', type: 'forget_login', caller: true },
-  fetchWithoutFaqi: { path: '/api/v1/without', caller: true },
+  fetchWithoutFaqi: { path: '/api/v1/without', caller: true, keyed: true },
 } as const satisfies Record<string, Route>;

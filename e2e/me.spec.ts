@@ -72,6 +72,42 @@ test('withdraw an allowed amount through the payment password; the records list 
   await expect(page.getByText('100.00', { exact: true })).toBeVisible();
 });
 
+test('a withdrawal whose answer is lost: the timeout toast, a second try, and one withdrawal', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  await signedInOnMe(page);
+  // The first withdrawal reaches the service, which makes it; its answer never comes back.
+  let passed = 0;
+  await page.route('**/api/v1/without', async (route) => {
+    if (passed++ > 0) return route.fallback();
+    await route.fetch();
+    await new Promise((r) => setTimeout(r, 6000));
+    return route.abort();
+  });
+  await page.getByTestId('me-me-withdraw').click();
+  await page.getByTestId('wallet-withdraw-amount').fill('50');
+  await page.getByTestId('wallet-withdraw-submit').click();
+  const pad = page.getByTestId('wallet-pad-input');
+  await pad.pressSequentially(DEMO.payPassword);
+  await expect(page.getByText('请求已经超时,请重试！')).toBeVisible({ timeout: 8000 });
+  await shot(page, testInfo, 'withdraw-timed-out');
+
+  // The member tries again with the same amount: the service answers what it did the first time.
+  await pad.fill('');
+  await pad.pressSequentially(DEMO.payPassword);
+  await expect(page.getByText('提现申请已提交')).toBeVisible();
+  await expect(page.getByTestId('wallet-withdrawlist-status')).toHaveText([
+    '待处理',
+    '失败',
+    '成功',
+  ]);
+  expect(passed).toBe(2);
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByText('可提现金额：100.00元')).toBeVisible();
+});
+
 test('change the avatar with a picture file; the new avatar shows at once', async ({
   page,
   service,

@@ -6,6 +6,7 @@ import { makeForm, FormFields } from './form';
 import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
 import { notify } from './notify';
 import { asRecord } from './read';
+import { answered, keyFor, sentAs } from './submission';
 import { DataOf, OpName, Ops } from './types';
 
 /** A body the caller passes; otherwise the fixed body is sent exactly. */
@@ -92,6 +93,34 @@ void sameOperations;
 
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
 
+/** How a request ended: the service accepted or refused it, or no answer reached the app. */
+type Outcome = 'accepted' | 'refused' | 'unanswered';
+
+function post(
+  path: string,
+  body: unknown,
+  onSuccess: (data: unknown) => void,
+  multipart: boolean,
+  key?: string,
+): Promise<Outcome> {
+  const headers: Record<string, string> = key ? { 'Idempotency-Key': key } : {};
+  const options =
+    multipart && body instanceof FormData
+      ? { method: 'POST', body, headers: { ...headers, 'Content-Type': MULTIPART_CONTENT_TYPE } }
+      : { method: 'POST', body: JSON.stringify(body ?? {}), headers };
+  return authorisedFetch(apiUrl(path), options).then(
+    (env): Outcome => {
+      if (!isSuccess(env)) {
+        notify(refusalText(env));
+        return 'refused';
+      }
+      onSuccess(env.data);
+      return 'accepted';
+    },
+    (): Outcome => 'unanswered',
+  );
+}
+
 /**
  * Posts a body and runs `onSuccess` with `data` only when the envelope reports
  * success; a refusal reports its err_msg, and a failure has already been reported.
@@ -103,21 +132,7 @@ export function postApi(
   onSuccess: (data: unknown) => void,
   multipart = false,
 ): Promise<boolean> {
-  const options =
-    multipart && body instanceof FormData
-      ? { method: 'POST', body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } }
-      : { method: 'POST', body: JSON.stringify(body ?? {}) };
-  return authorisedFetch(apiUrl(path), options).then(
-    (env) => {
-      if (!isSuccess(env)) {
-        notify(refusalText(env));
-        return false;
-      }
-      onSuccess(env.data);
-      return true;
-    },
-    () => false,
-  );
+  return post(path, body, onSuccess, multipart).then((o) => o === 'accepted');
 }
 
 /** What an operation takes: `cb`, which receives `data` on success only, and the caller's body. */
@@ -159,15 +174,23 @@ function formOf(spec: OpSpec, all: Record<string, unknown>): FormData {
   return makeForm(fields, spec.partType);
 }
 
-function makeCall(spec: OpSpec) {
+function makeCall(name: OperationName, spec: OpSpec) {
+  const keyed = (routes[name] as Route).keyed === true;
   return ({ cb, body }: AnyArgs = {}) => {
     const sent = spec.body === CALLER ? withType(spec.type, body) : { ...spec.body };
-    return postApi(
+    // A write carries its submission's key: the same one when the same values go again after
+    // no answer came, a new one once the service has answered.
+    const key = keyed ? keyFor(name, sentAs(sent)) : undefined;
+    return post(
       spec.path,
       spec.multipart ? formOf(spec, sent) : sent,
       (data) => cb?.(asRecord(data)),
       spec.multipart === true,
-    );
+      key,
+    ).then((outcome) => {
+      if (key && outcome !== 'unanswered') answered(name, key);
+      return outcome === 'accepted';
+    });
   };
 }
 
@@ -175,7 +198,7 @@ const rows: Record<OpName, OpSpec> = catalogue;
 
 /** The calls, made from the table so that a path or fixed body is written once. */
 export const api = Object.fromEntries(
-  Object.entries(rows).map(([name, spec]) => [name, makeCall(spec)]),
+  Object.entries(rows).map(([name, spec]) => [name, makeCall(name as OperationName, spec)]),
 ) as { [N in OpName]: Call<N> };
 
 export { fetchLogin, fetchReloadToken };

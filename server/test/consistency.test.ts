@@ -65,4 +65,16 @@ describe('the service and the contract', () => {
   it.each(cases)('%s: the service serves %s with type %s', (_name, _path, type, row) => {
     expect(serves(row, typesOf(row).length ? type : undefined)).toBe(true);
   });
+
+  it('keys exactly the writes that the service keeps answers of', () => {
+    const appKeyed = rows
+      .filter(([, row]) => row.keyed)
+      .flatMap(([, row]) =>
+        (typesOf(row).length ? typesOf(row) : ['']).map((t) => `${row.path} ${t}`),
+      );
+    const serviceKeyed = allOps
+      .filter((op) => op.idempotent)
+      .map((op) => `${op.path} ${op.type ?? ''}`);
+    expect(appKeyed.sort()).toEqual(serviceKeyed.sort());
+  });
 });
