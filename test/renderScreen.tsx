@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ToastHost } from '../ui/Toast';
@@ -57,4 +57,14 @@ export async function flush(times = 5) {
       await Promise.resolve();
     });
   }
+}
+
+/**
+ * The member's press on the control `testID`: one that takes no presses (a busy button) does
+ * nothing, as on a device, where fireEvent would look for a handler up to the renderer's root
+ * and fail there.
+ */
+export function tap(testID: string): void {
+  const control = screen.getByTestId(testID);
+  if (!control.props.accessibilityState?.disabled) fireEvent.press(control);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useWhileOpen } from '../../nav/load';
+import { useOneAtATime, useWhileOpen } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { pay } from '../../platform/alipay';
 import { fetchRealName } from '../../service/catalogue';
@@ -24,21 +24,27 @@ export default function AuthScreen() {
   const landOnMe = useWhileOpen()(() => openRoute('MeScreen'));
   const set = (key: keyof typeof form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
+  const { busy, run } = useOneAtATime();
+
+  // One order at a time: the press waits for the service's answer and for the cashier it opens.
   const submit = () => {
     Keyboard.dismiss();
-    fetchRealName({
-      body: form,
-      cb: (data) => {
-        pay(asText(data.alipay)).then(
-          (result) => {
-            const status = asRecord(result).resultStatus;
-            Toast.Show(alipayToast(status));
-            if (isPaid(status)) landOnMe();
-          },
-          // No result from the payment interface: nothing to tell.
-          () => undefined,
-        );
-      },
+    run(() => {
+      let paying: Promise<void> | undefined;
+      return fetchRealName({
+        body: form,
+        cb: (data) => {
+          paying = pay(asText(data.alipay)).then(
+            (result) => {
+              const status = asRecord(result).resultStatus;
+              Toast.Show(alipayToast(status));
+              if (isPaid(status)) landOnMe();
+            },
+            // No result from the payment interface: nothing to tell.
+            () => undefined,
+          );
+        },
+      }).then(() => paying);
     });
   };
 
@@ -77,6 +83,7 @@ export default function AuthScreen() {
           testID="account-auth-submit"
           title="确认提交"
           onPress={submit}
+          busy={busy}
           style={styles.button}
         />
         <Text style={styles.note}> 请正确填写相关信息，认证成功将无法再次修改</Text>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOneAtATime, useWhileOpen } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { deviceId } from '../../platform/deviceInfo';
@@ -35,14 +36,20 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
     if (given) setAccount(given);
   }
 
-  const login = () => {
-    Toast.Show('正在登录中...');
-    deviceId()
-      .catch(() => '')
-      .then((device_id) =>
-        fetchLogin({ account, pwd, device_id, cb: () => openRoute('HomeScreen') }),
-      );
-  };
+  const { busy, run } = useOneAtATime();
+  const whileOpen = useWhileOpen();
+
+  // One sign-in at a time, and only while the login shows: a second success would open the
+  // home tab over the link that waited behind the login, which the first one opened.
+  const login = () =>
+    run(() => {
+      Toast.Show('正在登录中...');
+      return deviceId()
+        .catch(() => '')
+        .then((device_id) =>
+          fetchLogin({ account, pwd, device_id, cb: whileOpen(() => openRoute('HomeScreen')) }),
+        );
+    });
 
   return (
     <KeyboardAvoidingView
@@ -75,6 +82,7 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
             testID="account-login-submit"
             title="登录"
             onPress={login}
+            busy={busy}
             style={styles.button}
           />
           <View style={styles.linkRow}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOneAtATime } from '../../nav/load';
 import { goBack, openRoute } from '../../nav/openRoute';
 import { fetchModifyPassword } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
@@ -17,22 +18,26 @@ export default function ModifyPasswordScreen() {
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
 
+  const { busy, run } = useOneAtATime();
+
   const submit = () => {
     Keyboard.dismiss();
-    fetchModifyPassword({
-      body: {
-        old_login_pwd: old,
-        login_pwd: pwd,
-        re_login_pwd: again,
-        type: 'password',
-        is_login: true,
-        t: 0,
-      },
-      cb: () => {
-        Toast.Show('密码修改成功!');
-        goBack();
-      },
-    });
+    run(() =>
+      fetchModifyPassword({
+        body: {
+          old_login_pwd: old,
+          login_pwd: pwd,
+          re_login_pwd: again,
+          type: 'password',
+          is_login: true,
+          t: 0,
+        },
+        cb: () => {
+          Toast.Show('密码修改成功!');
+          goBack();
+        },
+      }),
+    );
   };
 
   return (
@@ -69,6 +74,7 @@ export default function ModifyPasswordScreen() {
           testID="account-modify-submit"
           title="确认修改"
           onPress={submit}
+          busy={busy}
           style={styles.button}
         />
         <View style={styles.linkRow}>

@@ -24,8 +24,19 @@ import { useSunshineCycle } from './home/useSunshineCycle';
  * cycle's start, length and rate.
  */
 export default function HomeScreen() {
-  const { notice, rice, figures, constTime, run, drawn, animation, onRunEnd, start, deposit } =
-    useSunshineCycle();
+  const {
+    notice,
+    rice,
+    figures,
+    constTime,
+    run,
+    drawn,
+    animation,
+    busy,
+    onRunEnd,
+    start,
+    deposit,
+  } = useSunshineCycle();
 
   return (
     <Page title="穗邻" noLeftButton>
@@ -52,7 +63,7 @@ export default function HomeScreen() {
 
         <Backdrop source={Images.home_background} style={styles.banner}>
           <SunTrack run={run} onEnd={onRunEnd}>
-            <Sun onPress={start}>
+            <Sun onPress={start} disabled={busy}>
               {animation ? (
                 <DegreeFigure
                   key={drawn}
@@ -93,7 +104,12 @@ export default function HomeScreen() {
               </Text>
             )}
           </View>
-          <RippleButton testID="farm-home-deposit" style={styles.depositButton} onPress={deposit}>
+          <RippleButton
+            testID="farm-home-deposit"
+            style={styles.depositButton}
+            onPress={deposit}
+            disabled={busy}
+          >
             <Text style={styles.depositText}>存入粮仓</Text>
           </RippleButton>
           <TabUnderline />

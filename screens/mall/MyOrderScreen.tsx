@@ -24,8 +24,9 @@ type Orders = ReturnType<typeof useMyOrders> & {
 
 const OrdersContext = createContext<Orders>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
-  cancel: () => Promise.resolve(false),
-  confirm: () => Promise.resolve(false),
+  busy: false,
+  cancel: () => undefined,
+  confirm: () => undefined,
   expanded: NONE,
   expand: () => undefined,
 });
@@ -36,7 +37,7 @@ const OrdersContext = createContext<Orders>({
  */
 function makeTab(tab: TabKey) {
   return function OrdersTab() {
-    const { lists, cancel, confirm, expanded: all, expand } = useContext(OrdersContext);
+    const { lists, busy, cancel, confirm, expanded: all, expand } = useContext(OrdersContext);
     const expanded = all[tab];
     const setExpanded = (id: string) => expand(tab, id);
     return (
@@ -54,6 +55,7 @@ function makeTab(tab: TabKey) {
               {open ? (
                 <OrderActionRow
                   tab={tab}
+                  busy={busy}
                   onAction={(action) => (action === 'cancel' ? cancel(item.id) : confirm(item.id))}
                 />
               ) : null}

@@ -19,7 +19,7 @@ import { useAddress } from './parts/useAddress';
 export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'>) {
   const params = route.params ?? {};
   const address = useAddress();
-  const { place } = usePlaceOrder(params);
+  const { place, busy } = usePlaceOrder(params);
   const figures = orderFigures(params.price_rmb, params.num, params.postage);
 
   return (
@@ -53,6 +53,7 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
           testID="mall-order-submit"
           title="提交订单"
           onPress={place}
+          busy={busy}
           style={styles.submit}
         />
       </ScrollView>

@@ -5,7 +5,7 @@ import { FlatList, Image, Modal, StyleSheet } from 'react-native';
 
 import { openRoute, replaceRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
-import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import { flush, renderScreen, tap, toasts } from '../../test/renderScreen';
 import { sw } from '../../ui/units';
 import AddressListScreen from './AddressListScreen';
 import DetailsScreen from './DetailsScreen';
@@ -328,8 +328,8 @@ describe('OrderInfoScreen and AddressListScreen', () => {
           answer = resolve;
         }),
     });
-    fireEvent.press(screen.getByTestId('mall-order-submit'));
-    fireEvent.press(screen.getByTestId('mall-order-submit'));
+    tap('mall-order-submit');
+    tap('mall-order-submit');
     await flush();
     expect(svc.calls('/api/v1/buy_good')).toHaveLength(1);
     answer(refuse('库存不足,仅剩2件'));

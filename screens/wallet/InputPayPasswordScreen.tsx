@@ -11,8 +11,8 @@ import { PayPasswordPage } from './PayPasswordPage';
  * The seller's confirmation of the paid trade order `id`, guarded by the payment
  * password. Afterwards the seller lands on their finished trades, loaded afresh.
  */
-function onComplete(id: Text | undefined, tradePwd: string): void {
-  fetchConfirmSale({
+function onComplete(id: Text | undefined, tradePwd: string) {
+  return fetchConfirmSale({
     body: { id, trade_pwd: tradePwd },
     cb: () => {
       Toast.Show('确认收款成功!');

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { useWhenShown } from '../../nav/load';
+import { useOneAtATime, useWhenShown } from '../../nav/load';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
@@ -13,7 +13,8 @@ type Props = {
   lines: readonly string[];
   value: string;
   onChange: (text: string) => void;
-  onComplete: (password: string) => void;
+  /** Sends the password; a request it returns takes no second entry while under way. */
+  onComplete: (password: string) => unknown;
 };
 
 /**
@@ -23,6 +24,7 @@ type Props = {
  */
 export function PayPasswordPage({ title, lines, value, onChange, onComplete }: Props) {
   const input = useRef<TextInputInstance>(null);
+  const { run } = useOneAtATime();
   useWhenShown(() => input.current?.focus());
   return (
     <Page title={title}>
@@ -36,7 +38,7 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
           <PayPasswordPad
             value={value}
             onChange={onChange}
-            onComplete={onComplete}
+            onComplete={(password) => run(() => onComplete(password))}
             inputRef={input}
           />
         </View>

@@ -5,9 +5,22 @@ import { Pictures } from '../../../ui/images';
 import { sw } from '../../../ui/units';
 
 /** The sun: pressed without feedback, its figure written over its centre. */
-export function Sun({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+export function Sun({
+  onPress,
+  disabled,
+  children,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <Pressable testID="farm-home-sun" accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID="farm-home-sun"
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+    >
       <Image source={Pictures.sun} style={styles.sun} />
       <View style={styles.figure} pointerEvents="none">
         {children}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useServiceCall } from '../../../nav/load';
+import { useOneAtATime, useServiceCall } from '../../../nav/load';
 import { fetchIndex, fetchStartSunshine, fetchUpdateSunshine } from '../../../service/catalogue';
 import { asRecord } from '../../../service/read';
 import { DataOf, HomeFigures, NoticeItem, SunshineCycle as Cycle } from '../../../service/types';
@@ -71,32 +71,40 @@ export function useSunshineCycle() {
   // The end of a run: the sun goes back to the left edge.
   const onRunEnd = useCallback(() => change(() => ({ run: null })), [change]);
 
-  const start = () => {
-    fetchStartSunshine({
-      cb: (data) => {
-        Toast.Show('光照开始!');
-        change(() => ({ rice: data }));
-      },
-    });
-  };
+  // Starting and depositing both change the one cycle: one request at a time between them.
+  const { busy, run } = useOneAtATime();
+
+  const start = () =>
+    run(() =>
+      fetchStartSunshine({
+        cb: (data) => {
+          Toast.Show('光照开始!');
+          change(() => ({ rice: data }));
+        },
+      }),
+    );
 
   const deposit = () => {
     if (animation) {
       Toast.Show('正在光照，请勿点击。');
       return;
     }
-    fetchUpdateSunshine({
-      body: { gold: home.rice.today_gold },
-      cb: () => {
-        Toast.Show('存入成功!');
-        update();
-      },
-    });
+    run(() =>
+      fetchUpdateSunshine({
+        body: { gold: home.rice.today_gold },
+        cb: () => {
+          Toast.Show('存入成功!');
+          update();
+        },
+      }),
+    );
   };
 
   return {
     ...home,
     animation,
+    /** A start or a deposit is under way. */
+    busy,
     /** The output row's and the tiles' figures: the member's over the cycle's. */
     figures: { ...home.rice, ...home.user_info },
     onRunEnd,

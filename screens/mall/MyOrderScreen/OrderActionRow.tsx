@@ -30,9 +30,12 @@ export const BUTTONS: Record<TabKey, Button[]> = {
 /** A row of buttons spread across the width, each in its colour with white text. */
 export function OrderActionRow({
   tab,
+  busy,
   onAction,
 }: {
   tab: TabKey;
+  /** A cancel or confirmation is under way: its buttons take no presses. */
+  busy?: boolean;
   onAction: (action: Action) => void;
 }) {
   const buttons = BUTTONS[tab];
@@ -44,6 +47,7 @@ export function OrderActionRow({
           key={b.title}
           testID={`mall-orders-${b.title}`}
           onPress={b.action ? () => onAction(b.action!) : NOT_OPEN}
+          disabled={busy && b.action !== undefined}
           style={[styles.button, { backgroundColor: b.colour }]}
         >
           <Text style={styles.text}>{b.title}</Text>

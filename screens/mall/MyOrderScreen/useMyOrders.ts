@@ -1,4 +1,4 @@
-import { useServiceCall, useWhileOpen } from '../../../nav/load';
+import { useOneAtATime, useServiceCall, useWhileOpen } from '../../../nav/load';
 import {
   fetchCancelOrder,
   fetchConfirmReceipt,
@@ -32,6 +32,8 @@ export function useMyOrders(openedWith: unknown) {
     openedWith,
   });
   const whileOpen = useWhileOpen();
+  // A cancel or a confirmation at a time: a second press would only meet the service's refusal.
+  const { busy, run } = useOneAtATime();
 
   const after = (message: string) =>
     whileOpen(() => {
@@ -41,8 +43,10 @@ export function useMyOrders(openedWith: unknown) {
 
   return {
     lists,
-    cancel: (id: Text | undefined) => fetchCancelOrder({ body: { id }, cb: after('订单已取消') }),
+    busy,
+    cancel: (id: Text | undefined) =>
+      run(() => fetchCancelOrder({ body: { id }, cb: after('订单已取消') })),
     confirm: (id: Text | undefined) =>
-      fetchConfirmReceipt({ body: { id }, cb: after('已确认收货') }),
+      run(() => fetchConfirmReceipt({ body: { id }, cb: after('已确认收货') })),
   };
 }

@@ -19,7 +19,7 @@ export function orderBody(params: OrderInfoParams): BuyGoodBody {
  * accepts it, the member lands on the orders awaiting payment, loaded afresh.
  */
 export function usePlaceOrder(params: OrderInfoParams) {
-  const { run } = useOneAtATime();
+  const { busy, run } = useOneAtATime();
   const whileOpen = useWhileOpen();
   const place = () =>
     run(() =>
@@ -31,5 +31,5 @@ export function usePlaceOrder(params: OrderInfoParams) {
         }),
       }),
     );
-  return { place };
+  return { place, busy };
 }

@@ -1,4 +1,4 @@
-import { useWhileOpen } from '../../../nav/load';
+import { useOneAtATime, useWhileOpen } from '../../../nav/load';
 import { fetchCancel } from '../../../service/catalogue';
 import { asText, Text } from '../../../service/read';
 
@@ -10,11 +10,10 @@ export function withoutTrade<T extends { trade_id?: Text }>(list: T[], id: Text 
 
 /**
  * Withdraws an own open buy request, or cancels a trade, by its id. On success `onCancelled`
- * runs while the screen is open; nothing is loaded again.
+ * runs while the screen is open; nothing is loaded again. One cancel at a time on a screen.
  */
 export function useTradeCancel(): (id: Text | undefined, onCancelled: () => void) => void {
   const whileOpen = useWhileOpen();
-  return (id, onCancelled) => {
-    fetchCancel({ body: { id }, cb: whileOpen(onCancelled) });
-  };
+  const { run } = useOneAtATime();
+  return (id, onCancelled) => run(() => fetchCancel({ body: { id }, cb: whileOpen(onCancelled) }));
 }
