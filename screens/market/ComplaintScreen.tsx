@@ -22,7 +22,7 @@ export const MAX_EVIDENCE = 3;
 export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'>) {
   const id = route.params?.id;
   const [content, setContent] = useState('');
-  const { pictures, add } = usePickedPictures(MAX_EVIDENCE);
+  const { pictures, add, remove } = usePickedPictures(MAX_EVIDENCE);
 
   const { busy, run } = useOneAtATime();
 
@@ -62,6 +62,7 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
             pictures={pictures}
             max={MAX_EVIDENCE}
             onAdd={add}
+            onRemove={remove}
             fit="cover"
             pictureStyle={() => styles.thumb}
             addSide={190}

@@ -35,7 +35,7 @@ function Row({ title, value, testID }: { title: string; value: string; testID?: 
 export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
   const params = route.params ?? {};
   const countdown = useCountdown(params.timeout_time ?? '');
-  const { pictures, add } = usePickedPictures(MAX_SCREENSHOTS);
+  const { pictures, add, remove } = usePickedPictures(MAX_SCREENSHOTS);
 
   const { busy, run } = useOneAtATime();
 
@@ -68,6 +68,7 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
             pictures={pictures}
             max={MAX_SCREENSHOTS}
             onAdd={add}
+            onRemove={remove}
             fit="contain"
             pictureStyle={(p) => [
               styles.picture,
