@@ -102,7 +102,10 @@ test('buy rice from the mall grid, see the exact figures and find the order unde
   await expect(page.getByTestId('mall-order-num')).toHaveText('x 2');
   await expect(page.getByTestId('mall-order-amount-value')).toHaveText('90元');
   await expect(page.getByTestId('mall-order-postage-value')).toHaveText('0元');
-  await expect(page.getByTestId('mall-order-paid')).toHaveText('90元');
+  await expect(page.getByTestId('mall-order-gold-value')).toHaveText('25金米');
+  await expect(page.getByTestId('mall-order-poundage-value')).toHaveText('12.5金米');
+  // The whole cost, as the order's card shows it once placed.
+  await expect(page.getByTestId('mall-order-paid')).toHaveText('90元+37.5金米');
   await shot(page, testInfo, 'mall-order-info');
 
   await page.getByTestId('mall-address-card').click();

@@ -14,7 +14,12 @@ const APP = ['App'] as const;
 const TABS = ['App', 'IndexNav'] as const;
 
 /** What the order confirmation receives: the chosen spec as sent, the quantity and the goods name. */
-export type OrderInfoParams = Partial<Spec> & { num?: number; bigTitle?: Text };
+export type OrderInfoParams = Partial<Spec> & {
+  num?: number;
+  bigTitle?: Text;
+  /** The goods' fee rate on gold rice, in percent, where the service names it. */
+  poundage?: Text;
+};
 
 /** What the payment screen receives from the order details. */
 export type PayParams = {

@@ -183,6 +183,11 @@ export type Goods = {
   specs?: LooseList<Spec>;
   title?: Text;
   default_specs_id?: Text;
+  /**
+   * The fee in gold rice on the order's gold price, in percent (50 for 50%). A service that
+   * leaves it out leaves the fee to the order.
+   */
+  poundage?: Text;
 };
 
 export type BuyGoodBody = { id?: Text; num?: Text; pay_method?: Text };

@@ -69,7 +69,9 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
           specs={goods.specs}
           defaultId={goods.defaultId}
           onClose={() => setBuying(false)}
-          onConfirm={(params) => openRoute('OrderInfoScreen', params)}
+          onConfirm={(params) =>
+            openRoute('OrderInfoScreen', { ...params, poundage: goods.poundage })
+          }
         />
       ) : null}
     </View>

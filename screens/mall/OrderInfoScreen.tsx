@@ -8,7 +8,7 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fz, sw } from '../../ui/units';
-import { orderFigures } from './figures';
+import { orderFigures, orderGoldFigures } from './figures';
 import { usePlaceOrder } from './OrderInfoScreen/usePlaceOrder';
 import { AddressCard } from './parts/AddressCard';
 import { FigureRow } from './parts/FigureRow';
@@ -21,6 +21,15 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
   const address = useAddress();
   const { place, busy } = usePlaceOrder(params);
   const figures = orderFigures(params.price_rmb, params.num, params.postage);
+  // The gold rice too, so that nothing is taken that the member has not seen.
+  const gold = orderGoldFigures(
+    params.price_rmb,
+    params.num,
+    params.postage,
+    params.price_gold,
+    params.poundage,
+  );
+  const rate = asText(params.poundage);
 
   return (
     <Page title="订单信息">
@@ -44,9 +53,18 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
           <FigureRow title="现金总价" value={`${figures.total}元`} testID="mall-order-cash" />
           <FigureRow title="订单金额" value={`${figures.amount}元`} testID="mall-order-amount" />
           <FigureRow title="运费" value={`${figures.postage}元`} testID="mall-order-postage" />
+          <FigureRow title="金米总价" value={`${gold.gold}金米`} testID="mall-order-gold" />
+          <FigureRow
+            title="手续费"
+            tip={gold.poundage === null ? undefined : `购物支付交易手续费${rate}%`}
+            value={gold.poundage === null ? '以订单为准' : `${gold.poundage}金米`}
+            testID="mall-order-poundage"
+          />
           <Text style={styles.paid}>
             实付金额：
-            <Text style={styles.paidValue} testID="mall-order-paid">{`${figures.total}元`}</Text>
+            <Text style={styles.paidValue} testID="mall-order-paid">
+              {gold.total}
+            </Text>
           </Text>
         </Card>
         <PrimaryButton

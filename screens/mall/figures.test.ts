@@ -1,4 +1,4 @@
-import { orderFigures, placedOrderFigures } from './figures';
+import { orderFigures, orderGoldFigures, placedOrderFigures } from './figures';
 
 describe('the figures of an order about to be placed', () => {
   it.each([
@@ -49,6 +49,39 @@ describe('the figures of an order about to be placed', () => {
     ['no number at all', 'abc', '', null, { amount: '0', total: '0', postage: '0' }],
   ])('%s', (_what, price, num, postage, expected) => {
     expect(orderFigures(price, num, postage)).toEqual(expected);
+  });
+});
+
+describe('the gold rice of an order about to be placed', () => {
+  it.each([
+    // price_rmb, num, postage, price_gold, rate: what the order card will show once placed.
+    ['the example: 3 × 2 gold at 50%', ['19.9', 3, '0', '2', '50'], ['6', '3', '59.7元+9金米']],
+    ['a fee with a fraction', ['45', 2, '0', '12.5', '50'], ['25', '12.5', '90元+37.5金米']],
+    ['freight in the cash', ['10', 1, '5', '1', 50], ['1', '0.5', '15元+1.5金米']],
+    ['no fee', ['10', 1, '0', '4', '0'], ['4', '0', '10元+4金米']],
+    // The service cuts its fee to gold's eight places; the card then rounds to two.
+    ['a fee cut to eight places', ['1', 1, '0', '0.00000001', '50'], ['0', '0', '1元+0金米']],
+    ['an odd rate', ['1', 3, '0', '0.1', '33.3'], ['0.3', '0.1', '3元+0.4金米']],
+  ])('%s', (_what, [rmb, num, postage, gold, rate], [total, fee, whole]) => {
+    expect(orderGoldFigures(rmb, num, postage, gold, rate)).toEqual({
+      gold: total,
+      poundage: fee,
+      total: whole,
+    });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['no number', 'half'],
+    ['negative', '-50'],
+    ['a percent sign', '50%'],
+  ])('leaves the fee to the order when the rate is %s', (_what, rate) => {
+    expect(orderGoldFigures('45', 2, '0', '12.5', rate)).toEqual({
+      gold: '25',
+      poundage: null,
+      total: '90元+25金米+手续费',
+    });
   });
 });
 

@@ -298,11 +298,20 @@ describe('OrderInfoScreen and AddressListScreen', () => {
       '浙江省杭州市西湖区文新街道文三路478号',
     );
     expect([value('cash'), value('amount'), value('postage')]).toEqual(['59.7元', '59.7元', '0元']);
-    expect(screen.getByTestId('mall-order-paid')).toHaveTextContent('59.7元');
+    // The gold rice before the order: without the service's rate, the fee is the order's.
+    expect([value('gold'), value('poundage')]).toEqual(['18金米', '以订单为准']);
+    expect(screen.getByTestId('mall-order-paid')).toHaveTextContent('59.7元+18金米+手续费');
     expect(screen.getByText('金米6个')).toBeTruthy();
     expect(screen.getByTestId('mall-order-num')).toHaveTextContent('x 3');
     fireEvent.press(screen.getByTestId('mall-address-card'));
     expect(openRoute).toHaveBeenCalledWith('AddressListScreen');
+  });
+
+  it("shows the gold total, the fee at the goods' rate and the total as the order card will", async () => {
+    await open({}, undefined, { ...params, price_gold: '2', poundage: '50' });
+    expect([value('gold'), value('poundage')]).toEqual(['6金米', '3金米']);
+    expect(screen.getByText(/购物支付交易手续费50%/)).toBeTruthy();
+    expect(screen.getByTestId('mall-order-paid')).toHaveTextContent('59.7元+9金米');
   });
 
   it.each([

@@ -133,6 +133,8 @@ describe('the mall home and goods details', () => {
     const [first] = (await list(ALICE, 'shop_good')).data.shop_good;
     const g = (await call(ALICE, '/api/v1/good', { id: String(first.good_id) })).data.good_info;
     expect(g.title).toBe('五常稻花香大米');
+    // The fee's rate on gold rice, in percent, so that the app shows it before the order.
+    expect(g.poundage).toBe('50');
     expect(g.head_pic_url).toHaveLength(2);
     expect(g.detail_pic_url.length).toBeGreaterThan(0);
     expect(g.specs.map((s: { title: string }) => s.title)).toEqual(['5斤', '10斤', '20斤']);

@@ -27,6 +27,7 @@ export function useGoods(id: Text | undefined) {
     detailPictures: asList(goods.detail_pic_url).map((p) => asText(p)),
     specs,
     defaultId: goods.default_specs_id,
+    poundage: goods.poundage,
     shownSpec: specById(specs, goods.default_specs_id),
   };
 }

@@ -62,6 +62,12 @@ export function goodsList(db: Db, picUrl: PicUrl) {
   });
 }
 
+/**
+ * Shopping pays a fee in gold rice of half the goods' gold price; the goods' details name the
+ * rate, so that the app shows the whole cost before the order.
+ */
+export const POUNDAGE_BASIS_POINTS = 5000;
+
 export function specView(s: SpecRow, picUrl: PicUrl) {
   return {
     specs_id: s.id,
@@ -84,6 +90,7 @@ export function goodsDetails(db: Db, id: number, picUrl: PicUrl) {
     head_pic_url: picturesOf(db, g.id, 'head').map(picUrl),
     detail_pic_url: picturesOf(db, g.id, 'detail').map(picUrl),
     default_specs_id: g.default_spec_id ?? '',
+    poundage: String(POUNDAGE_BASIS_POINTS / 100),
     specs: specsOf(db, g.id).map((s) => specView(s, picUrl)),
   };
 }

@@ -4,11 +4,10 @@ import { formatChinaTime } from '../market/chinaTime';
 import { formatGold, formatYuan } from '../money';
 import { Refusal } from '../refusal';
 import { addressOf } from './addresses';
-import { getSpec, type PicUrl } from './goods';
+import { getSpec, POUNDAGE_BASIS_POINTS, type PicUrl } from './goods';
 import { MALL_MSG, ORDER_LISTS, ORDER_STATUS, type OrderStatus } from './messages';
 
-/** Shopping pays a fee in gold rice of half the goods' gold price (the app names the rate). */
-export const POUNDAGE_BASIS_POINTS = 5000;
+export { POUNDAGE_BASIS_POINTS };
 
 export interface MallOrderRow {
   id: number;
