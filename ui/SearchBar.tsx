@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from './colours';
@@ -6,11 +7,29 @@ import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
 import { fz, hairline, sw } from './units';
 
-// There is no goods search: the field keeps nothing and the button does nothing.
-const noop = () => {};
+/**
+ * Whether `field` (a text or a number) contains what was searched for, letters in either case;
+ * an empty search matches everything.
+ */
+export function matchesSearch(field: unknown, query: string): boolean {
+  if (!query) return true;
+  const text = typeof field === 'string' || typeof field === 'number' ? String(field) : '';
+  return text.toLowerCase().includes(query.toLowerCase());
+}
 
-/** The search row of the mall and the market board; `style` is laid over the outer row. */
-export function SearchBar({ style }: { style?: StyleProp<ViewStyle> }) {
+/**
+ * The search row of the mall and the market board; `style` is laid over the outer row.
+ * "搜索" (or the keyboard's search key) hands `onSearch` the text typed, trimmed.
+ */
+export function SearchBar({
+  style,
+  onSearch,
+}: {
+  style?: StyleProp<ViewStyle>;
+  onSearch: (query: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const search = () => onSearch(text.trim());
   return (
     <View style={[styles.row, style]}>
       <View style={styles.box}>
@@ -21,9 +40,13 @@ export function SearchBar({ style }: { style?: StyleProp<ViewStyle> }) {
           placeholder="产品搜索"
           placeholderTextColor={colours.placeholder}
           autoCapitalize="none"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={search}
+          returnKeyType="search"
         />
       </View>
-      <RippleButton testID="search-button" onPress={noop} style={styles.button}>
+      <RippleButton testID="search-button" onPress={search} style={styles.button}>
         <Text style={styles.buttonText}>搜索</Text>
       </RippleButton>
     </View>

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { asText } from '../../service/read';
@@ -6,8 +7,8 @@ import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { ScaledIcon } from '../../ui/ScaledIcon';
-import { SearchBar } from '../../ui/SearchBar';
-import { sw } from '../../ui/units';
+import { matchesSearch, SearchBar } from '../../ui/SearchBar';
+import { fz, sw } from '../../ui/units';
 import { ImageCarousel } from './ImageCarousel';
 import { GoodsCell } from './ShopsScreen/GoodsCell';
 import { useShops } from './ShopsScreen/useShops';
@@ -18,10 +19,13 @@ import { useShops } from './ShopsScreen/useShops';
  */
 export default function ShopsScreen() {
   const { ads, goods } = useShops();
+  // Searched on the device, among the goods already loaded.
+  const [query, setQuery] = useState('');
+  const shown = query ? goods.filter((g) => matchesSearch(g.good_title, query)) : goods;
 
   const header = (
     <View>
-      <SearchBar />
+      <SearchBar onSearch={setQuery} />
       <ImageCarousel result={ads} testID="mall-shops-carousel" />
       <View style={styles.band}>
         <ScaledIcon width={360} height={60} source={Images.can_like} />
@@ -39,13 +43,20 @@ export default function ShopsScreen() {
     >
       <FlatList
         testID="mall-shops-list"
-        data={goods}
+        data={shown}
         numColumns={2}
         keyExtractor={(g, i) => `${asText(g.good_id)}-${i}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <GoodsCell goods={item} onCart={() => openRoute('DetailsScreen', { id: item.good_id })} />
         )}
+        ListEmptyComponent={
+          query ? (
+            <Text style={styles.none} testID="mall-shops-none">
+              暂无相关商品
+            </Text>
+          ) : undefined
+        }
         initialNumToRender={6}
         windowSize={5}
         style={styles.list}
@@ -56,6 +67,12 @@ export default function ShopsScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colours.page },
+  none: {
+    textAlign: 'center',
+    paddingVertical: sw(80),
+    fontSize: fz(28),
+    color: colours.textFaint,
+  },
   band: {
     height: sw(90),
     alignItems: 'center',

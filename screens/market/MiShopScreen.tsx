@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
@@ -5,7 +6,7 @@ import { asText } from '../../service/read';
 import { colours, shadows } from '../../ui/colours';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
-import { SearchBar } from '../../ui/SearchBar';
+import { matchesSearch, SearchBar } from '../../ui/SearchBar';
 import { fz, hairline, sw } from '../../ui/units';
 import { FiguresPanel } from './MiShopScreen/FiguresPanel';
 import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
@@ -15,6 +16,9 @@ import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
 export default function MiShopScreen() {
   const { figures, requests, pending, cancel } = useMarketBoard();
+  // The search field picks out the requests of the members whose nickname holds the text.
+  const [query, setQuery] = useState('');
+  const shown = query ? requests.filter((r) => matchesSearch(r.user_nickname, query)) : requests;
   const { height } = useWindowDimensions();
 
   const header = (
@@ -36,7 +40,7 @@ export default function MiShopScreen() {
             </Text>
           </View>
         </View>
-        <SearchBar style={styles.search} />
+        <SearchBar style={styles.search} onSearch={setQuery} />
       </View>
     </View>
   );
@@ -44,7 +48,7 @@ export default function MiShopScreen() {
   return (
     <Page title="米市" noLeftButton>
       <FlatList
-        data={requests}
+        data={shown}
         keyExtractor={(item, i) => `${asText(item.trade_id)}-${i}`}
         ListHeaderComponent={header}
         ListEmptyComponent={pending ? <Loading /> : undefined}
