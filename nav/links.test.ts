@@ -42,6 +42,8 @@ describe('the addresses of the routes', () => {
       undefined,
     ],
     ['/home/paddy/mine', ['App', 'PaddyScreen', 'NavPaddyMyRice'], undefined],
+    ['/me/team/market-members/all', ['App', 'MyNextScreen', 'NavNextAll'], undefined],
+    ['/me/team/market-orders/all', ['App', 'MyNextOrder', 'NavNextOrderAll'], undefined],
     // What these screens are given cannot come from an address: a link opens where it is gathered.
     ['/market/orders/12/pay', ['App', 'OrderDetailsScreen'], { id: '12' }],
     ['/market/orders/12/confirm', ['App', 'OrderDetailsScreen'], { id: '12' }],
@@ -104,9 +106,23 @@ describe('the addresses of the routes', () => {
   });
 
   it.each([
+    ['MyNextScreen', 'NavNextDirect', '/me/team/market-members/direct'],
+    ['MyNextOrder', 'NavNextOrderDirect', '/me/team/market-orders/direct'],
+    ['MyNextOrder', 'NavNextOrderAll', '/me/team/market-orders/all'],
+  ])('writes the address of a tab of %s, %s, as %s', (screen, tab, path) => {
+    const market = { name: screen, state: { routes: [{ name: tab }] } };
+    const state = {
+      routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'IndexNav' }, market] } }],
+    };
+    expect(pathFromState(state)).toBe(path);
+  });
+
+  it.each([
     ['a stacked screen', 'TransactionRecordScreen', '交易记录 - 穗邻'],
     ['a tab', 'MiShopScreen', '米市 - 穗邻'],
     ['a nested tab, by its screen', 'NavTransactionRecordWaitGoods', '交易记录 - 穗邻'],
+    ['a tab of the head count', 'NavNextAll', '市场人数 - 穗邻'],
+    ['a tab of the order counts', 'NavNextOrderDirect', '市场单数 - 穗邻'],
     ['the loading route', 'AuthLoading', '加载中 - 穗邻'],
     ['no route', undefined, '穗邻'],
   ])('titles %s', (_, name, title) => {

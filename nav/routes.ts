@@ -176,9 +176,11 @@ export const routes = {
   NavOrderWaitSend: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/wait-send' },
   NavOrderWaitGoods: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/wait-goods' },
   NavOrderComplete: { chain: ['App', 'MyOrderScreen'], path: '/me/orders/complete' },
-  // Also nested in MyNextOrder under the same names; by name they open the head count.
   NavNextDirect: { chain: ['App', 'MyNextScreen'], path: '/me/team/market-members/direct' },
   NavNextAll: { chain: ['App', 'MyNextScreen'], path: '/me/team/market-members/all' },
+  // The order counts' own pair, so that its tabs have addresses and a heading of their own.
+  NavNextOrderDirect: { chain: ['App', 'MyNextOrder'], path: '/me/team/market-orders/direct' },
+  NavNextOrderAll: { chain: ['App', 'MyNextOrder'], path: '/me/team/market-orders/all' },
   NavShopsBuy: { chain: ['App', 'OrderDetailsScreen'], path: '/market/orders/:id/buyer' },
   NavShopsGift: { chain: ['App', 'OrderDetailsScreen'], path: '/market/orders/:id/seller' },
   NavTransactionRecordWaitPay: {

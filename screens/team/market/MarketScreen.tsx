@@ -3,7 +3,6 @@ import { createContext, useContext } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useServiceCall } from '../../../nav/load';
-import { ParamListOf } from '../../../nav/routes';
 import { asText } from '../../../service/read';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
@@ -12,10 +11,10 @@ import { topTabsLook } from '../../../ui/topTabs';
 import { sw } from '../../../ui/units';
 import { MarketSummary } from './MarketSummary';
 import { MemberRow } from './MemberRow';
-import { EMPTY_MARKET, type MarketHeld, type MarketView } from './views';
+import { EMPTY_MARKET, type MarketHeld, type MarketTabs, type MarketView } from './views';
 
-// Both screens nest the same two tab routes.
-const Tabs = createMaterialTopTabNavigator<ParamListOf<'MyNextScreen'>>();
+// Each screen nests a pair of tab routes of its own.
+const Tabs = createMaterialTopTabNavigator<MarketTabs>();
 
 const Shown = createContext<{ view: MarketView | null; held: MarketHeld }>({
   view: null,
@@ -64,12 +63,12 @@ export function MarketScreen({ view }: { view: MarketView }) {
             screenOptions={{ ...topTabsLook, lazy: true, tabBarStyle: styles.tabBar }}
           >
             <Tabs.Screen
-              name="NavNextDirect"
+              name={view.tabs[0]}
               component={DirectTab}
               options={{ tabBarLabel: '直推下级', tabBarButtonTestID: 'team-market-tab-direct' }}
             />
             <Tabs.Screen
-              name="NavNextAll"
+              name={view.tabs[1]}
               component={AllTab}
               options={{ tabBarLabel: '团队下级', tabBarButtonTestID: 'team-market-tab-all' }}
             />

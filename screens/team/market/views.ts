@@ -1,3 +1,4 @@
+import type { ParamListOf } from '../../../nav/routes';
 import { fetchShopOrder, fetchShopPeople } from '../../../service/catalogue';
 import { asRecord, asRecordList, asText, Loose } from '../../../service/read';
 import { MarketMember, Subordinate, Subordinates } from '../../../service/types';
@@ -18,9 +19,14 @@ function held(info: Loose<MarketMember>, lists: Loose<Subordinates>): MarketHeld
 
 type Load = (args: { cb: (held: MarketHeld) => void }) => void;
 
+/** The tab routes of both market screens. */
+export type MarketTabs = ParamListOf<'MyNextScreen'> & ParamListOf<'MyNextOrder'>;
+
 /** Where the two market screens differ; everything else they share. */
 export type MarketView = {
   title: string;
+  /** The screen's two tab routes: the direct subordinates, then the whole team. */
+  tabs: readonly [direct: keyof MarketTabs, all: keyof MarketTabs];
   load: Load;
   /** The summary's two counts: label and the key of `user_info` under it. */
   counts: readonly [label: string, key: keyof MarketMember][];
@@ -33,6 +39,7 @@ export type MarketView = {
 /** The people below the member, with their numbers and when they joined. */
 export const PEOPLE: MarketView = {
   title: '市场人数',
+  tabs: ['NavNextDirect', 'NavNextAll'],
   load: ({ cb }) => fetchShopPeople({ cb: (d) => cb(held(d.user_info, d.shop_people)) }),
   counts: [
     ['直推人数', 'direct_num'],
@@ -45,6 +52,7 @@ export const PEOPLE: MarketView = {
 /** The same people with the orders each has made. */
 export const ORDERS: MarketView = {
   title: '市场单数',
+  tabs: ['NavNextOrderDirect', 'NavNextOrderAll'],
   load: ({ cb }) => fetchShopOrder({ cb: (d) => cb(held(d.user_info, d.shop_order)) }),
   counts: [
     ['直推单数', 'direct_order_num'],
