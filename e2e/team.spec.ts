@@ -115,6 +115,11 @@ test('a newcomer signs up through the invitation address and joins the inviter�
   const newcomer = await elsewhere.newPage();
   await newcomer.goto(address);
   await expect(newcomer.getByText('稻香', { exact: true })).toBeVisible();
+  // A member's number is told at once, sent nothing, and the button does not count down.
+  await newcomer.getByLabel('手机号').fill('13800000002');
+  await newcomer.getByRole('button', { name: '获取验证码' }).click();
+  await expect(newcomer.getByText('该手机号已注册,请直接登录')).toBeVisible();
+  await expect(newcomer.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   await newcomer.getByLabel('手机号').fill(NEWCOMER.account);
   await newcomer.getByRole('button', { name: '获取验证码' }).click();
   await expect(newcomer.getByText('验证码已发送')).toBeVisible();
@@ -156,7 +161,11 @@ test('the market order counts: direct and whole-team orders, and each member’s
   await expect(page.getByText('团队单数')).toBeVisible();
   await expect(shown(page, 'team-market-direct_order_num')).toHaveText('1');
   await expect(shown(page, 'team-market-all_order_num')).toHaveText('4');
+  await expect(page).toHaveURL(/\/me\/team\/market-orders\/direct$/);
+  await expect(page).toHaveTitle('市场单数 - 穗邻');
   await page.getByRole('tab', { name: '团队下级' }).click();
+  await expect(page).toHaveURL(/\/me\/team\/market-orders\/all$/);
+  await expect(page).toHaveTitle('市场单数 - 穗邻');
   const wheat = shown(page, 'team-market-row').filter({ hasText: '麦穗' });
   await expect(wheat).toContainText('总单数：3单');
   await shot(page, testInfo, 'market-orders');

@@ -4,7 +4,7 @@ import { advanceOrder, cancelOrder, confirmReceipt, placeOrder } from '../domain
 import { INVITE_ALPHABET, maskAccount } from '../domain/team/codes';
 import { SIGN_UP_MSG } from '../domain/team/signUp';
 import { LOGIN_PWD_LENGTH_MSG } from '../domain/passwords';
-import { SMS_MAX_TRIES, SMS_MSG } from '../domain/securitySms';
+import { issueSmsCode, SMS_MAX_TRIES, SMS_MSG } from '../domain/securitySms';
 import { DEMO_MEMBERS } from '../seed';
 import { ALICE, BOB, login, post, secrets, startService, type TestService } from './helpers';
 
@@ -269,6 +269,15 @@ describe('signing up through an invitation', () => {
     return outboxCode(account);
   }
 
+  /**
+   * A sign-up code for a member's number, which the page is refused (one sent before the
+   * number signed up some other way).
+   */
+  async function issuedCodeFor(account: string) {
+    issueSmsCode(s.db, s.settings, account, 'register', Math.floor(s.clock() / 1000), true);
+    return outboxCode(account);
+  }
+
   it('makes a member under the inviter, who can then sign in', async () => {
     const sms_code = await codeFor(NEWCOMER);
     const res = await register({ code: ALICE_CODE, account: NEWCOMER, sms_code, pwd: NEW_PWD });
@@ -312,7 +321,7 @@ describe('signing up through an invitation', () => {
     ['a body that is no form', { account: 13900000009 }, '请求参数不正确'],
   ])('refuses %s and makes no member', async (_, change, msg) => {
     const typed = (change as { account?: unknown }).account;
-    const sms_code = await codeFor(typed === BOB ? BOB : NEWCOMER);
+    const sms_code = typed === BOB ? await issuedCodeFor(BOB) : await codeFor(NEWCOMER);
     const before = memberCount();
     const body = { code: ALICE_CODE, account: NEWCOMER, sms_code, pwd: NEW_PWD, ...change };
     expect(errOf(await register(body))).toBe(msg);
@@ -362,16 +371,18 @@ describe('signing up through an invitation', () => {
     expect(errOf(await sendCode({ code: ALICE_CODE, account: NEWCOMER }))).toBe('ok');
   });
 
-  it('answers a number that has an account as any other, and the code reaches its holder', async () => {
-    expect((await sendCode({ code: ALICE_CODE, account: BOB })).body).toEqual(
-      (await sendCode({ code: ALICE_CODE, account: NEWCOMER })).body,
+  it('tells a number that has an account so at once, and sends it nothing', async () => {
+    expect(errOf(await sendCode({ code: ALICE_CODE, account: ` ${BOB} ` }))).toBe(
+      SIGN_UP_MSG.taken,
     );
     const entry = await s.app.inject({ method: 'GET', url: `/dev/sms?account=${BOB}` });
-    expect(entry.json().data).toMatchObject({ account: BOB, type: 'register' });
+    expect(entry.json().success).toBe(false);
+    // Nor does the refusal hold the number back from a code once it is free to sign up.
+    expect(errOf(await sendCode({ code: ALICE_CODE, account: NEWCOMER }))).toBe('ok');
   });
 
   it('keeps sign-up codes apart from password recovery', async () => {
-    const sms_code = await codeFor(BOB);
+    const sms_code = await issuedCodeFor(BOB);
     const res = await post(s.app, '/api/v1/modify', {
       type: 'password',
       t: 1,

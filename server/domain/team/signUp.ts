@@ -45,9 +45,9 @@ function phoneOrRefuse(raw: string): string {
 }
 
 /**
- * Sends a sign-up code. A number that already has an account gets its code
- * too, so that the answer does not tell who is a member; the sign-up itself
- * tells only the holder of the code.
+ * Sends a sign-up code. A number that already has an account is told so at once and sent
+ * nothing, rather than after a code and a countdown; the invitation budgets bound how many
+ * numbers one client can try.
  */
 export function sendSignUpCode(
   db: Db,
@@ -56,7 +56,9 @@ export function sendSignUpCode(
   now: number,
 ): void {
   inviterOrRefuse(db, input.code);
-  issueSmsCode(db, settings, phoneOrRefuse(input.account), 'register', now, true);
+  const account = phoneOrRefuse(input.account);
+  if (getMemberByAccount(db, account)) throw new Refusal(SIGN_UP_MSG.taken);
+  issueSmsCode(db, settings, account, 'register', now, true);
 }
 
 export interface SignUpInput {
