@@ -289,7 +289,8 @@ export type BuyRequest = {
   is_mine?: Flag;
 };
 
-export type BuyTerms = { min_price?: Text; max_price?: Text; gold_to_rmb?: Text };
+/** `max_num`: the most gold rice one request may ask for. */
+export type BuyTerms = { min_price?: Text; max_price?: Text; gold_to_rmb?: Text; max_num?: Text };
 
 /**
  * What the seller's fee does to a trade, as the service works it out: `poundage` is the rate

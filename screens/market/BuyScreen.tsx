@@ -8,7 +8,7 @@ import { asText } from '../../service/read';
 import { BuyTerms } from '../../service/types';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
-import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shared/TradeForm';
+import { FormAction, GroupRow, RowGroup, StandaloneRow, typedTotalLine } from './shared/TradeForm';
 
 /**
  * A buy request: price and quantity, sent exactly as typed; the service judges them. Once
@@ -58,7 +58,12 @@ export default function BuyScreen() {
               testID: 'market-buy-num',
             }}
           />
-          <GroupRow title="总计" value={totalLine(price, num, terms.gold_to_rmb)} last />
+          <GroupRow
+            title="总计"
+            value={typedTotalLine(price, num, terms)}
+            testID="market-buy-total"
+            last
+          />
         </RowGroup>
         <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} busy={busy} />
       </ScrollView>

@@ -11,9 +11,14 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 beforeEach(() => jest.clearAllMocks());
 
 describe('BuyScreen', () => {
-  const terms = (rate: string) =>
+  const terms = (rate: string, more = {}) =>
     fakeService({
-      '/api/v1/sale:buy_info': ok({ min_price: '1.00', max_price: '20.00', gold_to_rmb: rate }),
+      '/api/v1/sale:buy_info': ok({
+        min_price: '1.00',
+        max_price: '20.00',
+        gold_to_rmb: rate,
+        ...more,
+      }),
       '/api/v1/sale:buy': ok({ trade_id: 3 }),
     });
 
@@ -27,16 +32,37 @@ describe('BuyScreen', () => {
 
   it.each([
     ['12 × 100 at a rate of 7', '12', '100', '7', 'M1200=R8400'],
-    ['a price of 1.5, counted as 1', '1.5', '10', '7', 'M10=R70'],
     ['a rate below 1', '12', '100', '0.5', 'M1200=R0'],
-    ['empty fields', '', '', '7', 'M0=R0'],
+    ['spaces around the figures', ' 12 ', '100 ', '7', 'M1200=R8400'],
+    ['the most gold a request may ask for', '20', '1000', '1', 'M20000=R20000'],
+    // What the service would refuse has no total.
+    ['a price of 1.5', '1.5', '10', '7', ''],
+    ['a price of 5.5 × 10', '5.5', '10', '1', ''],
+    ['a negative quantity', '6', '-15', '1', ''],
+    ['a quantity of 0', '6', '0', '1', ''],
+    ['a quantity past the most', '6', '1001', '1', ''],
+    ['a quantity in another notation', '6', '1e2', '1', ''],
+    ['a price below the range', '0', '10', '1', ''],
+    ['a price above the range', '21', '10', '1', ''],
+    ['empty fields', '', '', '7', ''],
   ])('totals %s', async (_what, price, num, rate, total) => {
-    terms(rate);
+    terms(rate, { max_num: 1000 });
     renderScreen(BuyScreen);
     await flush();
     type('market-buy-price', price);
     type('market-buy-num', num);
-    expect(screen.getByText(total)).toBeTruthy();
+    expect(screen.getByTestId('market-buy-total').props.children).toBe(total);
+  });
+
+  it('totals any whole quantity when the service names no most', async () => {
+    terms('1');
+    renderScreen(BuyScreen);
+    await flush();
+    type('market-buy-price', '6');
+    type('market-buy-num', '99999999999');
+    expect(screen.getByTestId('market-buy-total').props.children).toBe(
+      'M599999999994=R599999999994',
+    );
   });
 
   it('sends the texts exactly as typed, and cannot be pressed again until answered', async () => {

@@ -327,6 +327,10 @@ describe('steps refused to the wrong party or in the wrong state', () => {
     ['a fraction of gold', '6', '1.5', '金米数量须为大于0的整数'],
     ['no gold', '6', '0', '金米数量须为大于0的整数'],
     ['an empty quantity', '6', '', '金米数量须为大于0的整数'],
+    ['a negative quantity', '6', '-15', '金米数量须为大于0的整数'],
+    ['zeros for a quantity', '6', '000', '金米数量须为大于0的整数'],
+    ['one past the limit', '6', '10000001', '金米数量最多为10000000'],
+    ['eleven digits of gold', '6', '99999999999', '金米数量最多为10000000'],
   ])('refuses a buy request with %s', async (_what, unit_price, num, message) => {
     expect(await sale(BOB, { type: 'buy', unit_price, num })).toMatchObject({
       success: false,

@@ -20,7 +20,7 @@ import {
   postBuyRequest,
   priceRange,
 } from '../domain/market/requests';
-import { MARKET_MSG, formatPrice, tradeForParty } from '../domain/market/trades';
+import { MARKET_MSG, MAX_GOLD_NUM, formatPrice, tradeForParty } from '../domain/market/trades';
 import { storablePicture, type StoredPicture } from '../domain/marketPictures';
 import { Refusal } from '../domain/refusal';
 import { verifyTradePassword } from '../domain/tradePassword';
@@ -52,10 +52,13 @@ function parsePrice(typed: string | number, range: { min: number; max: number })
   return Number(text) * 100;
 }
 
+/** A quantity as typed: a whole number of gold rice; one past the limit is told the limit. */
 function parseNum(typed: string | number): number {
   const text = String(typed).trim();
-  if (!/^\d{1,9}$/.test(text)) throw new Refusal(MARKET_MSG.badNum);
-  return Number(text);
+  if (!/^\d+$/.test(text) || !/[1-9]/.test(text)) throw new Refusal(MARKET_MSG.badNum);
+  const num = Number(text);
+  if (num > MAX_GOLD_NUM) throw new Refusal(MARKET_MSG.tooMuchGold(MAX_GOLD_NUM));
+  return num;
 }
 
 const typed = z.union([z.string().max(40), z.number()]);
@@ -94,6 +97,7 @@ export const ops: Op[] = [
       min_price: settings.marketMinPrice,
       max_price: settings.marketMaxPrice,
       gold_to_rmb: settings.goldToRmb,
+      max_num: MAX_GOLD_NUM,
     }),
   }),
   defineOp({

@@ -12,6 +12,38 @@ export function totalLine(unitPrice: unknown, goldNum: unknown, goldToRmb: unkno
   return `M${total}=R${total * toInt(goldToRmb)}`;
 }
 
+/** A whole number as typed (spaces around allowed), or null for anything else. */
+function typedWhole(v: string): number | null {
+  const text = v.trim();
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** A bound the service gave, or null when it gave none that reads as a number. */
+function bound(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The buy form's "总计": as `totalLine`, but empty for what the service would refuse, so that
+ * no figure stands for a request that cannot be sent: a price or quantity that is not a whole
+ * number above 0, a price outside the range, a quantity past the most a request may ask for.
+ */
+export function typedTotalLine(
+  price: string,
+  num: string,
+  terms: { min_price?: unknown; max_price?: unknown; max_num?: unknown; gold_to_rmb?: unknown },
+): string {
+  const p = typedWhole(price);
+  const n = typedWhole(num);
+  if (p === null || n === null || p < 1 || n < 1) return '';
+  const [min, max, most] = [bound(terms.min_price), bound(terms.max_price), bound(terms.max_num)];
+  if ((min !== null && p < min) || (max !== null && p > max) || (most !== null && n > most)) {
+    return '';
+  }
+  return totalLine(p, n, terms.gold_to_rmb);
+}
+
 /** A row on a white rounded bar of its own, its value in bold. */
 export function StandaloneRow({ title, value }: { title: string; value: string }) {
   return (
@@ -31,6 +63,8 @@ type GroupRowProps = {
   title: string;
   value?: string;
   last?: boolean;
+  /** Names the value's text. */
+  testID?: string;
   input?: {
     value: string;
     onChange: (t: string) => void;
@@ -40,7 +74,7 @@ type GroupRowProps = {
 };
 
 /** A row inside a group: its value is a text or a numeric input. */
-export function GroupRow({ title, value, last, input }: GroupRowProps) {
+export function GroupRow({ title, value, last, input, testID }: GroupRowProps) {
   return (
     <View style={[styles.row, !last && styles.divided]}>
       <Text style={styles.title}>{title}</Text>
@@ -56,7 +90,9 @@ export function GroupRow({ title, value, last, input }: GroupRowProps) {
           autoCapitalize="none"
         />
       ) : (
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value} testID={testID}>
+          {value}
+        </Text>
       )}
     </View>
   );

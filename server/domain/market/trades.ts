@@ -25,6 +25,7 @@ export const MARKET_MSG = {
   tooManyComplaints: (n: number) => `每个订单最多投诉${n}次`,
   priceRange: (min: string, max: string) => `单价须为M${min}-M${max}之间的整数`,
   badNum: '金米数量须为大于0的整数',
+  tooMuchGold: (max: number) => `金米数量最多为${max}`,
   tooManyOpen: (n: number) => `最多同时发布${n}个求购,请等待成交或取消后再发布`,
   byStatus: {
     0: '订单尚未匹配卖家',
