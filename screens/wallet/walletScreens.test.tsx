@@ -23,22 +23,26 @@ describe('WithdrawScreen', () => {
     await flush();
     expect(screen.getByText(/可提现金额/)).toHaveTextContent('可提现金额：50元');
     expect(screen.getByText(/提现手续费/)).toHaveTextContent('提现手续费3%');
-    fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '050');
+    fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '50');
     fireEvent.press(screen.getByTestId('wallet-withdraw-submit'));
-    expect(openRoute).toHaveBeenCalledWith('WithdrawPasswordScreen', { value: '050' });
+    expect(openRoute).toHaveBeenCalledWith('WithdrawPasswordScreen', { value: '50' });
   });
 
-  it('turns a refused amount away with the toast and keeps the text', async () => {
-    fakeService(terms);
-    renderScreen(WithdrawScreen);
-    await flush();
-    const input = screen.getByTestId('wallet-withdraw-amount');
-    fireEvent.changeText(input, '-5');
-    fireEvent(input, 'submitEditing');
-    expect(toasts()).toEqual(['提现金额输入错误!']);
-    expect(input.props.value).toBe('-5');
-    expect(openRoute).not.toHaveBeenCalled();
-  });
+  it.each(['-5', '050', '1e1'])(
+    'turns a refused amount (%s) away with the toast, no fee lines, and keeps the text',
+    async (typed) => {
+      fakeService(terms);
+      renderScreen(WithdrawScreen);
+      await flush();
+      const input = screen.getByTestId('wallet-withdraw-amount');
+      fireEvent.changeText(input, typed);
+      expect(screen.queryByTestId('wallet-withdraw-fee')).toBeNull();
+      fireEvent(input, 'submitEditing');
+      expect(toasts()).toEqual(['提现金额输入错误!']);
+      expect(input.props.value).toBe(typed);
+      expect(openRoute).not.toHaveBeenCalled();
+    },
+  );
 
   it('shown again (after a withdrawal), loads its terms afresh and clears the amount', async () => {
     const svc = fakeService(terms);

@@ -6,18 +6,18 @@ function leadingDecimal(v: unknown): number {
   return Number.parseFloat(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 }
 
+/** A whole number of yuan written plainly: digits only, no leading zero, no sign or blanks. */
+const PLAIN_WHOLE = /^[1-9]\d*$/;
+
 /**
- * Whether the typed amount may go on to the payment password: a whole, positive
- * number of yuan, at most `allowNum`. The text itself goes on as typed.
+ * Whether the typed amount may go on to the payment password: a plain whole, positive
+ * number of yuan, at most `allowNum`. Only a plain number goes on, so that the amount the
+ * member reads ("1e2", "050") is the one the service takes.
  */
 export function isWithdrawable(text: string, allowNum: unknown): boolean {
-  if (text === '') return false;
-  const amount = leadingDecimal(text);
-  // A text without a leading number, or a negative one, is turned away like any other error.
-  if (Number.isNaN(amount) || amount < 0) return false;
+  if (!PLAIN_WHOLE.test(text)) return false;
   const allowed = leadingDecimal(allowNum);
-  if (amount > (Number.isNaN(allowed) ? 0 : allowed)) return false;
-  return amount !== 0 && !text.includes('.');
+  return Number(text) <= (Number.isNaN(allowed) ? 0 : allowed);
 }
 
 /** Fen as yuan with its two places: 980 → "9.80". */
