@@ -51,6 +51,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OrderDetailsScreen', () => {
+  it.each([
+    [0, '待匹配', '1时2分2秒'],
+    [2, '待确认', '1时2分2秒'],
+    [3, '已完成', ''],
+    [4, '已取消', ''],
+  ])('in state %j (%s) shows %j three seconds on', async (status, name, left) => {
+    open(order({ status }));
+    await flush();
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent(name);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('market-order-countdown').props.children).toBe(left);
+  });
+
   it('asks for the route’s order and shows its summary, countdown and state', async () => {
     const svc = open(order({ total_price: '1.5', gold_to_rmb: '2' }));
     await flush();

@@ -4,6 +4,7 @@ import { fetchDetailsInfo, withBody } from '../../../service/catalogue';
 import { asRecord, Text } from '../../../service/read';
 import { TradeOrder } from '../../../service/types';
 import { useCountdown } from '../shared/countdown';
+import { isUnderway } from '../shared/order';
 import { actionFor } from './ActionBlock';
 
 /**
@@ -19,7 +20,8 @@ export function useOrderDetails(id: Text | undefined) {
     reloadOnReturn: true,
   });
   const order = detail ?? {};
-  const countdown = useCountdown(order.timeout_time ?? '');
+  // A finished or cancelled order has no deadline left to count.
+  const countdown = useCountdown(order.timeout_time ?? '', isUnderway(order.status));
   const seller = asRecord(order.sale_info);
   const payment: PayParams = {
     total_price: order.total_price,

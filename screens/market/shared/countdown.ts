@@ -20,14 +20,16 @@ export function countdownText(timeoutTime: unknown, nowMs: number): string {
 
 /**
  * The order countdown: empty at first, then the text once a second. The timer
- * starts again when the deadline changes and stops when the screen closes.
+ * starts again when the deadline changes and stops when the screen closes. An order that
+ * is over (`running` false) has no countdown: empty, and no timer.
  */
-export function useCountdown(timeoutTime: unknown): string {
+export function useCountdown(timeoutTime: unknown, running = true): string {
   const [text, setText] = useState('');
   const key = String(timeoutTime ?? '');
   useEffect(() => {
+    if (!running) return undefined;
     const timer = setInterval(() => setText(countdownText(key, Date.now())), 1000);
     return () => clearInterval(timer);
-  }, [key]);
-  return text;
+  }, [key, running]);
+  return running ? text : '';
 }

@@ -14,6 +14,11 @@ export function stateName(status: unknown): string {
   return typeof status === 'number' && status in STATE_NAMES ? STATE_NAMES[status] : '已取消';
 }
 
+/** Whether the order still runs against its deadline: neither finished (3) nor cancelled (4). */
+export function isUnderway(status: unknown): boolean {
+  return status !== 3 && status !== 4;
+}
+
 /**
  * The seller's fee and the buyer's gold as the service sends them ("0.5金米（5%）",
  * "9.5金米"), or null while the order has none (no seller yet, or cancelled).
