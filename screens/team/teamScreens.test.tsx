@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import { Images } from '../../ui/images';
 import MyNextOrder from './MyNextOrder';
 import MyNextScreen from './MyNextScreen';
 import MyTeamScreen from './MyTeamScreen';
@@ -151,6 +152,22 @@ describe.each(SCREENS)('$title', ({ Screen, type, title, counts, record, badge, 
     expect(rowTexts()).toEqual([['麦穗', badge, ...(grey ? [grey] : [])]]);
     expect(svc.calls(LIST, type)).toHaveLength(1);
     expect(svc.calls(LIST, other)).toHaveLength(0);
+  });
+
+  it('draws the default picture for the member and each person without one of their own', async () => {
+    fakeService({
+      [`${LIST}:${type}`]: ok({
+        user_info: { ...info, profile_url: '' },
+        [type]: { direct: [member('麦穗'), { ...member('稻花'), profile_url: 'javascript:x' }] },
+      }),
+    });
+    renderScreen(Screen);
+    await flush();
+    const defaults = [
+      screen.getByTestId('team-market-avatar-default'),
+      ...screen.getAllByTestId('team-market-row-avatar-default'),
+    ];
+    expect(defaults.map((d) => d.props.source)).toEqual(Array(3).fill(Images.deafult_header_img));
   });
 
   it('lists the whole team on its tab, even when the direct list is empty', async () => {

@@ -19,7 +19,12 @@ export function MarketSummary({ info, counts }: Props) {
       {isWebAddress(avatar) ? (
         <Image testID="team-market-avatar" source={{ uri: avatar }} style={styles.avatar} />
       ) : (
-        <View style={styles.avatar} />
+        // Without a picture of their own, the default one, as on the me screen.
+        <Image
+          testID="team-market-avatar-default"
+          source={Images.deafult_header_img}
+          style={styles.avatar}
+        />
       )}
       <Text style={styles.nickname} numberOfLines={1}>
         {asText(info.nickname)}

@@ -4,6 +4,7 @@ import { isWebAddress } from '../../../platform/address';
 import { asText } from '../../../service/read';
 import { Subordinate } from '../../../service/types';
 import { colours } from '../../../ui/colours';
+import { Images } from '../../../ui/images';
 import { fz, hairline, sw } from '../../../ui/units';
 
 type Props = { member: Partial<Subordinate>; badge: string; greyLine: string | null };
@@ -17,7 +18,11 @@ export function MemberRow({ member, badge, greyLine }: Props) {
         {isWebAddress(avatar) ? (
           <Image source={{ uri: avatar }} style={styles.avatar} />
         ) : (
-          <View style={styles.avatar} />
+          <Image
+            testID="team-market-row-avatar-default"
+            source={Images.deafult_header_img}
+            style={styles.avatar}
+          />
         )}
         <Text style={styles.nickname} numberOfLines={1}>
           {asText(member.nickname)}
