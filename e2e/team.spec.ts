@@ -95,7 +95,9 @@ test('the poster: swiped both ways round, its link copied, page 3 saved as a PNG
   expect(file.suggestedFilename()).toBe('DX7K2P.png');
   const saved = testInfo.outputPath('poster-3.png');
   await file.saveAs(saved);
-  expect(pngSize(saved)).toEqual([Math.round(frame!.width), Math.round(frame!.height)]);
+  // The page's design size, as the screen here is coarser than that.
+  expect(frame!.width).toBeLessThan(750);
+  expect(pngSize(saved)).toEqual([750, Math.round((frame!.height * 750) / frame!.width)]);
   await expect(page.getByText('保存成功！')).toBeVisible();
   await testInfo.attach('saved poster', { path: saved, contentType: 'image/png' });
 });

@@ -1,23 +1,32 @@
 import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { PixelSize } from './snapshot';
+
 /**
- * The browser's snapshot of a view: its pictures, coloured boxes and texts
- * drawn onto a canvas of the view's shown size, as they stand on the screen
- * (what a scrolled or paged child shows is what is drawn). Resolves a blob:
- * address of the PNG.
+ * The browser's snapshot of a view: its pictures, coloured boxes and texts drawn onto a
+ * canvas, as they stand on the screen (what a scrolled or paged child shows is what is
+ * drawn). The canvas has the screen's pixel density, or `atLeast` where that is larger, so
+ * that a saved poster is not a blurred screen's worth of pixels. Resolves a blob: address of
+ * the PNG.
  */
 export async function captureView(
   view: RefObject<ComponentRef<typeof View> | null>,
+  atLeast?: PixelSize,
 ): Promise<string> {
   const root: unknown = view.current;
   if (!(root instanceof HTMLElement)) throw new Error('no view to capture');
   const box = root.getBoundingClientRect();
+  const scale = Math.max(
+    window.devicePixelRatio || 1,
+    atLeast && box.width ? atLeast.width / box.width : 1,
+  );
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(box.width);
-  canvas.height = Math.round(box.height);
+  canvas.width = Math.round(box.width * scale);
+  canvas.height = Math.round(box.height * scale);
   const ctx = canvas.getContext('2d');
   if (!ctx || !canvas.width || !canvas.height) throw new Error('nothing to capture');
+  ctx.scale(scale, scale);
   ctx.translate(-box.left, -box.top);
 
   // A box that is not displayed takes what sits under it along; a hidden one only itself,

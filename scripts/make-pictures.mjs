@@ -588,7 +588,7 @@ async function drawPosters() {
       anchor: 'middle',
     }) +
     `<g transform="translate(339 380) scale(3)">${wheat}</g>` +
-    qrSlot(285, 622, 205) +
+    qrSlot(272, 621, 206) +
     text(375, 920, '扫一扫 加入我们', {
       size: 34,
       color: '#ffffff',

@@ -73,7 +73,7 @@ const PAGES: {
     save: [1098, 356, 139, 294],
     copy: null,
   },
-  { page: 5, qr: [622, 285, 205, 205], text: null, save: null, copy: null },
+  { page: 5, qr: [621, 272, 206, 206], text: null, save: null, copy: null },
 ];
 
 function placeOf(testID: string): Place {
@@ -216,6 +216,8 @@ describe('ShareScreen', () => {
     const granted = !steps.permission;
     expect(capture).toHaveBeenCalledTimes(granted ? 1 : 0);
     if (granted) expect(capture.mock.calls[0][0].current).not.toBeNull();
+    // At least the page's design size, whatever the screen's.
+    if (granted) expect(capture.mock.calls[0][1]).toEqual({ width: 750, height: 1331 });
     expect(album).toHaveBeenCalledTimes(saves);
     if (saves) expect(album).toHaveBeenCalledWith('file:///cache/poster.png', 'DX7K2P');
     expect(toasts()).toEqual(shown);

@@ -67,7 +67,8 @@ export const POSTER_PAGES: readonly PosterPage[] = [
   },
   {
     background: 'share5',
-    qr: { top: 622, left: 285, side: 205 },
+    // Centred on the round frame at (375, 724).
+    qr: { top: 621, left: 272, side: 206 },
     text: null,
     save: null,
     copy: null,

@@ -10,6 +10,7 @@ import { fetchInviteCode } from '../../../service/catalogue';
 import { asText } from '../../../service/read';
 import { DataOf } from '../../../service/types';
 import { Toast } from '../../../ui/Toast';
+import { POSTER_HEIGHT, POSTER_WIDTH } from './posterPages';
 
 /** The system dialog's texts when the app asks to write to the device's storage. */
 export const STORAGE_RATIONALE = {
@@ -58,7 +59,7 @@ export function useSharePoster() {
       }
       let file: string;
       try {
-        file = await captureView(snapshot);
+        file = await captureView(snapshot, { width: POSTER_WIDTH, height: POSTER_HEIGHT });
       } catch {
         return;
       }
