@@ -107,6 +107,8 @@ const GOODS = [
     short: '稻花香',
     brand: '五常',
     weights: ['5斤', '10斤', '20斤'],
+    // The weight of the spec the goods is priced by (the seed's default), on its first picture.
+    head: '10斤',
     sack: '#f3e3c3',
     band: '#c0392b',
     sky: '#fde9d9',
@@ -245,8 +247,8 @@ const pictures = {
   ),
 };
 for (const g of GOODS) {
-  const first = g.weights[0];
-  pictures[`goods-${g.key}.png`] = bag(g, first, 600);
+  const head = g.head ?? g.weights[0];
+  pictures[`goods-${g.key}-${head.replace('斤', '')}.png`] = bag(g, head, 600);
   pictures[`goods-${g.key}-bowl.png`] = bowl(g);
   pictures[`detail-${g.key}.png`] = sheet(`${g.title} · 商品信息`, g.facts, g.band, g.seed);
   for (const w of g.weights) {

@@ -102,7 +102,8 @@ describe('the mall home and goods details', () => {
     expect(goods[0]).toEqual({
       good_id: expect.any(Number),
       good_title: '五常稻花香大米',
-      head_pic_url: expect.stringMatching(/^http:\/\/.+\/media\/mall\/goods-wuchang\.png$/),
+      // The bag of its 10斤 default spec, whose price the cell shows.
+      head_pic_url: expect.stringMatching(/^http:\/\/.+\/media\/mall\/goods-wuchang-10\.png$/),
       price_rice: '36',
       price_rmb: '109.00',
       sold_num: expect.any(Number),

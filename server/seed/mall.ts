@@ -105,7 +105,7 @@ export function mallPictures(): string[] {
     ...MALL_ADS,
     ...SHARED_DETAILS,
     ...MALL_GOODS.flatMap((g) => [
-      `goods-${g.key}.png`,
+      headPic(g),
       `goods-${g.key}-bowl.png`,
       `detail-${g.key}.png`,
       ...g.specs.map(([jin]) => specPic(g.key, jin)),
@@ -115,6 +115,15 @@ export function mallPictures(): string[] {
 
 function specPic(key: string, jin: number): string {
   return `spec-${key}-${jin}.png`;
+}
+
+/**
+ * The goods' first picture: the bag of the spec it is priced by, named by that weight, so
+ * that the grid never shows one bag at another's price (and a default whose bag was not
+ * drawn is a missing file).
+ */
+function headPic(g: (typeof MALL_GOODS)[number]): string {
+  return `goods-${g.key}-${g.specs[g.shown][0]}.png`;
 }
 
 /** The goods, adverts and addresses; and the first member's orders, one or more in every list. */
@@ -131,7 +140,7 @@ export function seedMall(db: Db, ctx: SeedContext): void {
     const pictures = db.prepare(
       'INSERT INTO mall_goods_pictures (goods_id, kind, pic, sort) VALUES (?, ?, ?, ?)',
     );
-    [`goods-${g.key}.png`, `goods-${g.key}-bowl.png`].forEach((pic, n) =>
+    [headPic(g), `goods-${g.key}-bowl.png`].forEach((pic, n) =>
       pictures.run(goodsId, 'head', pic, n),
     );
     [`detail-${g.key}.png`, ...SHARED_DETAILS].forEach((pic, n) =>
