@@ -59,20 +59,35 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+/**
+ * Builds the web export when it is stale, as one line: what is built, then how long it took.
+ * The bundler's own output (its asset list) is kept back and shown only when the build fails.
+ */
 function buildIfStale(env) {
   const wanted = sourceHash();
   const have = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
   if (have === wanted && fs.existsSync(path.join(webDir, 'index.html'))) return;
-  process.stdout.write(`Building the web app into ${path.relative(root, webDir) || '.'} ...\n`);
+  process.stdout.write(`Building the web app into ${path.relative(root, webDir) || '.'} ...`);
+  const started = Date.now();
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', webDir],
-    { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) {
-    process.stderr.write('The web build failed; see above.\n');
+    process.stdout.write(' failed.\n');
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    process.stderr.write(
+      `The web build failed${result.error ? ` (${result.error.message})` : ''}; see above.\n`,
+    );
     process.exit(result.status ?? 1);
   }
+  process.stdout.write(` done in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
   fs.writeFileSync(stampFile, `${wanted}\n`);
 }
 
