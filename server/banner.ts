@@ -34,6 +34,7 @@ export function startBanner(settings: Settings, env: Env = process.env): string 
     lines.push(
       `  SMS codes: ${address}dev/sms?account=<phone>`,
       `  reset the demo data: curl -X POST ${address}dev/reset -H 'content-type: application/json' -d '{}'`,
+      `  move a mall order on: curl -X POST ${address}dev/mall/advance -H 'content-type: application/json' -d '{"order_no":"<订单号>"}'`,
     );
   }
   return [...lines, ''].join('\n') + '\n';

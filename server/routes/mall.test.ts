@@ -51,7 +51,7 @@ function specOf(goods: string, title: string): SpecRow {
 }
 function order(id: number) {
   return svc.db.prepare('SELECT * FROM mall_orders WHERE id = ?').get(id) as
-    { status: number; member_id: number; update_time: number } | undefined;
+    { status: number; member_id: number; update_time: number; order_no: string } | undefined;
 }
 function goodsIdOf(specId: number): number {
   return svc.db
@@ -484,6 +484,30 @@ describe('the development tool that moves an order on', () => {
     expect((await advance('1')).body).toMatchObject({ success: false });
     expect(snapshot()).toEqual(before);
     expect(STATUS_NAMES[order(id)!.status]).toBe('待收货');
+  });
+
+  it('takes the order number the app shows (订单号) in place of the id', async () => {
+    const id = await orderIn(0);
+    const { order_no } = order(id)!;
+    expect((await post(svc.app, '/dev/mall/advance', { order_no })).body).toMatchObject({
+      success: true,
+      data: { id, order_no, status: 1 },
+    });
+    const before = snapshot();
+    for (const [body, message] of [
+      [{ order_no: '1' + order_no }, '订单不存在'],
+      [{ order_no: Number(order_no) }, '请求参数不正确'],
+      [{ order_no: '' }, '请求参数不正确'],
+      [{ order_no: `${order_no} OR 1=1` }, '请求参数不正确'],
+      [{ id, order_no }, '请求参数不正确'],
+      [{}, '请求参数不正确'],
+    ] as const) {
+      expect((await post(svc.app, '/dev/mall/advance', body)).body).toMatchObject({
+        success: false,
+        err_msg: message,
+      });
+    }
+    expect(snapshot()).toEqual(before);
   });
 });
 
