@@ -423,6 +423,8 @@ export const operations = {
         specs: recordList(spec),
         title: text(),
         default_specs_id: text(),
+        /** The gold fee of an order, in percent of its gold price; a service may leave it out. */
+        poundage: text(),
       }),
     }),
   },
@@ -444,7 +446,8 @@ export const operations = {
   },
   fetchBuyInfo: {
     ...routes.fetchBuyInfo,
-    data: record({ min_price: text(), max_price: text(), gold_to_rmb: text() }),
+    /** `max_num`: the most gold rice one request may ask for. */
+    data: record({ min_price: text(), max_price: text(), gold_to_rmb: text(), max_num: text() }),
   },
   // Sent as typed: the service judges price and quantity.
   fetchBuy: {
