@@ -126,7 +126,15 @@ module.exports = defineConfig([
   },
   {
     // Node programs: generators, configs, the development service, journeys and benchmarks.
-    files: ['scripts/**', '*.config.js', 'server/**', 'e2e/**', 'bench/**', 'test/globalSetup.js'],
+    files: [
+      'scripts/**',
+      'plugins/**',
+      '*.config.js',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'test/globalSetup.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 

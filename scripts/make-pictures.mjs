@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Draws every picture the app ships into App/Images/: icons from lucide-static's SVGs,
-// backgrounds and posters as hand-written SVG, all rasterised with sharp.
+// Draws every picture the app ships into App/Images/ (icons from lucide-static's SVGs,
+// backgrounds and posters as hand-written SVG) and the launcher icon and splash picture into
+// App/Launcher/, all rasterised with sharp.
 // Run from the repository root: scripts/make-pictures
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { Buffer } from 'node:buffer';
@@ -11,6 +12,7 @@ import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'App', 'Images');
+const launcherDir = path.join(root, 'App', 'Launcher');
 const require = createRequire(import.meta.url);
 const iconDir = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
@@ -85,13 +87,13 @@ function rng(seed) {
 }
 
 const written = [];
-async function save(file, svgText, kind = 'png') {
+async function save(file, svgText, kind = 'png', dir = outDir) {
   let img = sharp(Buffer.from(svgText));
   if (kind === 'jpg')
     img = img.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true });
   else if (kind === 'png-full') img = img.png({ compressionLevel: 9 });
   else img = img.png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 });
-  await writeFile(path.join(outDir, file), await img.toBuffer());
+  await writeFile(path.join(dir, file), await img.toBuffer());
   written.push(file);
 }
 
@@ -803,6 +805,52 @@ async function drawOfficialAccount() {
 // ---------- main ----------
 
 await mkdir(outDir, { recursive: true });
+// ---------- launcher icon and splash ----------
+
+/** The app's mark in a 1024 box: a sun over a white ear of rice standing in terraced paddies. */
+async function mark({ paddy = true } = {}) {
+  const field = paddy
+    ? `<path d="M0 760 Q260 690 512 740 T1024 720 V1024 H0z" fill="#ffffff" fill-opacity="0.18"/>` +
+      `<path d="M0 850 Q300 780 560 830 T1024 820 V1024 H0z" fill="#ffffff" fill-opacity="0.26"/>`
+    : '';
+  return (
+    field +
+    `<circle cx="300" cy="290" r="84" fill="#ffd36b"/>` +
+    `<g transform="translate(512 520) scale(21) translate(-12 -12)">${await glyph('wheat', { color: '#ffffff', stroke: 1.7 })}</g>`
+  );
+}
+
+async function drawLauncher() {
+  await mkdir(launcherDir, { recursive: true });
+  const green = `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5fe0a8"/><stop offset="1" stop-color="#22b07a"/></linearGradient></defs><rect width="1024" height="1024" fill="url(#g)"/>`;
+  // iOS rounds the corners itself and refuses transparency, so the icon is a full square.
+  await save('icon.png', svg(1024, 1024, green + (await mark())), 'png-full', launcherDir);
+  // Android's adaptive icon: the mark alone, kept inside the safe circle (the inner 66 %), over
+  // the app's green that app.json gives as the background colour.
+  await save(
+    'adaptive-icon.png',
+    svg(
+      1024,
+      1024,
+      `<g transform="translate(512 512) scale(0.8) translate(-512 -512)">${await mark({ paddy: false })}</g>`,
+    ),
+    'png-full',
+    launcherDir,
+  );
+  // The splash: the mark on a green disc, centred on white by the splash plugin.
+  await save(
+    'splash.png',
+    svg(
+      1024,
+      1024,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5fe0a8"/><stop offset="1" stop-color="#22b07a"/></linearGradient><clipPath id="c"><circle cx="512" cy="512" r="512"/></clipPath></defs>` +
+        `<g clip-path="url(#c)"><rect width="1024" height="1024" fill="url(#g)"/>${await mark()}</g>`,
+    ),
+    'png-full',
+    launcherDir,
+  );
+}
+
 await drawIcons();
 await drawSmall();
 await drawBackgrounds();
@@ -810,4 +858,5 @@ await drawPosters();
 await drawPayDemo();
 await drawPayExample();
 await drawOfficialAccount();
-console.log(`wrote ${written.length} pictures to ${path.relative(root, outDir)}/`);
+await drawLauncher();
+console.log(`wrote ${written.length} pictures to App/Images/ and App/Launcher/`);
