@@ -20,8 +20,9 @@ import {
 } from '../nav/links';
 import { navigationRef } from '../nav/openRoute';
 import { setRouteLoader } from '../nav/readiness';
-import { childrenOf, routes, ParamListOf, type RouteName } from '../nav/routes';
+import { childrenOf, isSecure, routes, ParamListOf, type RouteName } from '../nav/routes';
 import { setPageTitle } from '../platform/pageTitle';
+import { captureLayout } from '../platform/screenCapture';
 import { MSG } from '../service/envelope';
 import { colours } from '../ui/colours';
 import { Images } from '../ui/images';
@@ -113,12 +114,15 @@ function tab<R extends TabRoute>(name: R) {
   );
 }
 
+/** A screen that takes a password or a withdrawal is kept out of captures on a device. */
+const layoutOf = (name: RouteName) => (isSecure(name) ? captureLayout : undefined);
+
 const pushed = <R extends MainRoute>(name: R) => (
-  <Main.Screen key={name} name={name} component={mainScreens[name]} />
+  <Main.Screen key={name} name={name} component={mainScreens[name]} layout={layoutOf(name)} />
 );
 
 const signIn = <R extends AuthRoute>(name: R) => (
-  <SignIn.Screen key={name} name={name} component={authScreens[name]} />
+  <SignIn.Screen key={name} name={name} component={authScreens[name]} layout={layoutOf(name)} />
 );
 
 function IndexNav() {

@@ -46,12 +46,14 @@ export const routes = {
   // After a recovery of the password, the login opens with the phone number filled in.
   LoginScreen: {
     chain: AUTH,
+    secure: true,
     path: '/login',
     title: '登录',
     params: params<{ account?: string }>(),
   },
   LostPasswordScreen: {
     chain: AUTH,
+    secure: true,
     path: '/login/lost-password',
     title: '忘记登陆密码',
     params: params<{ is_login?: boolean }>(),
@@ -65,6 +67,7 @@ export const routes = {
 
   LostPayPasswordScreen: {
     chain: APP,
+    secure: true,
     path: '/me/settings/pay-password/lost',
     title: '忘记支付密码',
   },
@@ -107,12 +110,17 @@ export const routes = {
   MyOrderScreen: { chain: APP, path: '/me/orders', title: '我的订单' },
   TransactionRecordScreen: { chain: APP, path: '/me/trades', title: '交易记录' },
   MyTeamScreen: { chain: APP, path: '/me/team', title: '我的团队' },
-  WithdrawScreen: { chain: APP, path: '/me/withdraw', title: '我要提现' },
+  WithdrawScreen: { chain: APP, secure: true, path: '/me/withdraw', title: '我要提现' },
   HelpScreen: { chain: APP, path: '/me/help', title: '帮助与客服' },
   MySaleScreen: { chain: APP, path: '/me/tickets', title: '我的礼券' },
   WithdrawListScreen: { chain: APP, path: '/me/withdraw/records', title: '提现记录' },
   ShareScreen: { chain: APP, path: '/me/share', title: '推广' },
-  ModifyPasswordScreen: { chain: APP, path: '/me/settings/login-password', title: '修改登录密码' },
+  ModifyPasswordScreen: {
+    chain: APP,
+    secure: true,
+    path: '/me/settings/login-password',
+    title: '修改登录密码',
+  },
   ComplaintScreen: {
     chain: APP,
     path: '/market/orders/:id/complaint',
@@ -135,14 +143,21 @@ export const routes = {
   PayDemoScreen: { chain: APP, path: '/market/pay-demo', title: '付款示例' },
   WithdrawPasswordScreen: {
     chain: APP,
+    secure: true,
     path: '/me/withdraw/password',
     title: '输入支付密码',
     params: params<{ value?: string }>(),
     link: { to: '/me/withdraw' },
   },
-  SetPayPasswordScreen: { chain: APP, path: '/me/settings/pay-password', title: '设置支付密码' },
+  SetPayPasswordScreen: {
+    chain: APP,
+    secure: true,
+    path: '/me/settings/pay-password',
+    title: '设置支付密码',
+  },
   InputPayPasswordScreen: {
     chain: APP,
+    secure: true,
     path: '/market/orders/:id/confirm',
     title: '输入支付密码',
     params: params<ById>(),
@@ -150,6 +165,7 @@ export const routes = {
   },
   SetPayPasswordEnterScreen: {
     chain: APP,
+    secure: true,
     path: '/me/settings/pay-password/again',
     title: '设置支付密码',
     params: params<{ trade_pwd?: string }>(),
@@ -164,6 +180,7 @@ export const routes = {
   AuthScreen: { chain: APP, path: '/me/settings/real-name', title: '实名认证' },
   AuthLostPasswordScreen: {
     chain: APP,
+    secure: true,
     path: '/me/settings/login-password/lost',
     title: '忘记登陆密码',
     params: params<{ is_login?: boolean }>(),
@@ -219,6 +236,11 @@ type Row = {
   link?: { to?: string; params?: object };
   /** A tab of the tab bar: its label, and its picture (the `_f` one when focused). */
   tab?: { label: string; icon: string };
+  /**
+   * It takes a password or the amount of a withdrawal: on a device it stays out of
+   * screenshots, screen recordings and the app switcher while it is shown.
+   */
+  secure?: true;
 };
 
 export type RouteName = keyof typeof routes;
@@ -259,6 +281,11 @@ export type ParamListOf<N extends NavigatorName> = {
 export type ScreenProps<R extends RouteName> = { route: RouteIn<ParamListOf<ParentOf<R>>, R> };
 
 type RouteIn<L extends ParamListBase, R> = R extends keyof L ? RouteProp<L, R> : never;
+
+/** Whether a route stays out of screenshots and recordings while it is shown. */
+export function isSecure(name: RouteName): boolean {
+  return 'secure' in routes[name];
+}
 
 /** The chain of navigators above a route, outermost first. */
 export function chainOf(name: RouteName): readonly string[] {
