@@ -1,6 +1,17 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A device build ships the division tables as a file beside the bundle rather than as code in
+// it (data/packedDivisions.ts). Metro takes a file as an asset by its extension, so the tables
+// are copied under one of their own; the web keeps divisions.json as a chunk.
+const tables = path.join(__dirname, 'data', 'divisions.json');
+const packed = path.join(__dirname, 'data', 'divisions.packed');
+const text = fs.readFileSync(tables);
+if (!fs.existsSync(packed) || !fs.readFileSync(packed).equals(text)) fs.writeFileSync(packed, text);
+config.resolver.assetExts = [...config.resolver.assetExts, 'packed'];
 const minifier = config.transformer.minifierConfig || {};
 
 // Keep Chinese text as UTF-8 in the minified bundle instead of \uXXXX escapes.

@@ -1,4 +1,4 @@
-import { composeAddressText, Divisions, loadDivisions, peekDivisions } from './address';
+import { composeAddressText, Divisions } from './address';
 import type { AddressCodes } from './codes';
 import packed from './divisions.json';
 import { composeAddressTextByScan, expandDivisions } from './tables';
@@ -99,29 +99,80 @@ describe('composeAddressText over the shipped tables', () => {
   });
 });
 
-describe('loadDivisions', () => {
-  it('loads and indexes the tables once', async () => {
-    const first = loadDivisions();
-    expect(loadDivisions()).toBe(first);
-    const loaded = await first;
-    expect(peekDivisions()).toBe(loaded);
-    expect(composeAddressText({ province_id: 11, city_id: '01', area_id: '01' }, loaded)).toBe(
-      '北京市东城区',
-    );
-  });
+// The shipped file, as a device would read it from beside the bundle.
+const shippedText = () =>
+  require('node:fs').readFileSync(require('node:path').join(__dirname, 'divisions.json'), 'utf8');
 
-  it('tries again after a failed load', async () => {
-    await jest.isolateModulesAsync(async () => {
-      let fail = true;
+/** Whether a load fails, for the loaders below; modules that a fresh copy shares see the same. */
+const failing = { on: false };
+
+/** The two loaders of the tables: the web's chunk, and a device's file read through the asset adapter. */
+const loaders: [string, () => void][] = [
+  [
+    'the web chunk',
+    () => {
+      jest.doMock('./packedDivisions', () => jest.requireActual('./packedDivisions.web'));
       jest.doMock('./divisions.json', () => {
-        if (fail) throw new Error('chunk failed');
+        if (failing.on) throw new Error('load failed');
         return packed;
       });
-      const fresh = await import('./address');
-      await expect(fresh.loadDivisions()).rejects.toThrow('chunk failed');
-      expect(fresh.peekDivisions()).toBeUndefined();
-      fail = false;
-      await expect(fresh.loadDivisions()).resolves.toBeInstanceOf(fresh.Divisions);
+    },
+  ],
+  [
+    'the file on a device',
+    () => {
+      jest.doMock('./packedDivisions', () => jest.requireActual('./packedDivisions'));
+      jest.doMock('./divisions.packed', () => 7, { virtual: true });
+      jest.doMock('../platform/assetText', () => ({
+        readAssetText: async (asset: number) => {
+          if (asset !== 7) throw new Error(`asked for asset ${asset}`);
+          if (failing.on) throw new Error('load failed');
+          return shippedText();
+        },
+      }));
+    },
+  ],
+];
+
+describe.each(loaders)('loadDivisions over %s', (_, use) => {
+  /** Runs `body` over a fresh copy of the module, loading through this loader. */
+  async function withFresh(
+    body: (
+      mod: typeof import('./loadDivisions') & { Divisions: typeof Divisions },
+    ) => Promise<void>,
+  ) {
+    await jest.isolateModulesAsync(async () => {
+      use();
+      const { Divisions: Fresh } = await import('./address');
+      await body({ ...(await import('./loadDivisions')), Divisions: Fresh });
     });
-  });
+  }
+
+  it('loads and indexes the tables once, composing the same lines', () =>
+    withFresh(async ({ loadDivisions, peekDivisions }) => {
+      const first = loadDivisions();
+      expect(loadDivisions()).toBe(first);
+      const loaded = await first;
+      expect(peekDivisions()).toBe(loaded);
+      const address = {
+        province_id: 44,
+        city_id: '01',
+        area_id: '04',
+        town_id: '001000',
+        detail: '1号',
+      };
+      expect(composeAddressText(address, loaded)).toBe('广东省广州市越秀区洪桥街道1号');
+      expect(composeAddressText({ province_id: 11, city_id: '01', area_id: '01' }, loaded)).toBe(
+        '北京市东城区',
+      );
+    }));
+
+  it('tries again after a failed load', () =>
+    withFresh(async ({ loadDivisions, peekDivisions, Divisions: Fresh }) => {
+      failing.on = true;
+      await expect(loadDivisions()).rejects.toThrow('load failed');
+      expect(peekDivisions()).toBeUndefined();
+      failing.on = false;
+      await expect(loadDivisions()).resolves.toBeInstanceOf(Fresh);
+    }));
 });

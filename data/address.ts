@@ -99,27 +99,3 @@ export function composeAddressText(address: AddressCodes, divisions: Divisions):
   if (isCodePresent(t)) text += divisions.townName(p, c, a, t) ?? '';
   return text + (address.detail ?? '');
 }
-
-let pending: Promise<Divisions> | undefined;
-let loaded: Divisions | undefined;
-
-/**
- * The division tables, indexed. The tables are several hundred kilobytes, so they stay out of
- * the start-up bundle: the first call fetches their chunk, later calls share the result. A
- * failed load is forgotten, so that the next call tries again.
- */
-export function loadDivisions(): Promise<Divisions> {
-  pending ??= import('./divisions.json').then(
-    (mod) => (loaded = new Divisions(mod.default)),
-    (err: unknown) => {
-      pending = undefined;
-      throw err;
-    },
-  );
-  return pending;
-}
-
-/** The indexed tables if a load has finished, so a screen can draw them without waiting. */
-export function peekDivisions(): Divisions | undefined {
-  return loaded;
-}

@@ -10,6 +10,10 @@ jest.mock('../nav/openRoute', () => ({
   navigationRef: require('@react-navigation/native').createNavigationContainerRef(),
 }));
 
+// On a device the division tables are a file beside the bundle; here they come as the web's
+// chunk does. data/address.test.ts runs the address lookups over both loaders.
+jest.mock('../data/packedDivisions', () => jest.requireActual('../data/packedDivisions.web'));
+
 jest.mock('../platform/deviceInfo', () => ({
   appVersion: () => '1.0.0',
   deviceId: async () => 'test-device',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { composeAddressText, loadDivisions, peekDivisions } from '../../../data/address';
+import { composeAddressText } from '../../../data/address';
 import { isCodePresent } from '../../../data/codes';
+import { loadDivisions, peekDivisions } from '../../../data/loadDivisions';
 import { useServiceCall, useWhileOpen } from '../../../nav/load';
 import { fetchAddressList } from '../../../service/catalogue';
 import { asRecord, asText } from '../../../service/read';
