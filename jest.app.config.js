@@ -2,7 +2,7 @@ module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
   globalSetup: '<rootDir>/test/globalSetup.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../platform/deviceInfo';
-import { GestureRoot } from '../platform/gestureRoot';
 import { openUrl } from '../platform/openUrl';
 import { onUncaught } from '../platform/uncaught';
 import { baseCheck } from '../service/config';
@@ -69,11 +68,11 @@ function ConfigError({ message }: { message: string }) {
 
 export function AppRoot() {
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {baseCheck.ok ? <Shell /> : <ConfigError message={baseCheck.message} />}
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
