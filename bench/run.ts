@@ -34,6 +34,9 @@ function log(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
 }
 
+/** The device bundle's aim, app ÷ floor: the division tables ship beside it, not in it. */
+const HERMES_AIM = 1.3;
+
 /** The .hbc files of an Android export, in bytes. */
 function hermesBytes(dir: string): number {
   const files = filesEndingWith(dir, '.hbc');
@@ -49,8 +52,8 @@ function hermesRow(app: string, floor: string): Row {
     ours: kb(ours),
     reference: kb(bare),
     ratio: ours / bare,
-    aim: 'reported',
-    holds: null,
+    aim: `≤ ${HERMES_AIM}`,
+    holds: ours / bare <= HERMES_AIM,
   };
 }
 
@@ -111,10 +114,10 @@ async function main(): Promise<number> {
   const steps: Step[] = [
     {
       name: 'device (Hermes) bundle bytes',
-      aim: 'reported',
+      aim: `≤ ${HERMES_AIM}`,
       run: async () => {
         if (options.fast)
-          return [notRun('device (Hermes) bundle bytes', 'reported', 'skipped (fast)')];
+          return [notRun('device (Hermes) bundle bytes', `≤ ${HERMES_AIM}`, 'skipped (fast)')];
         log('exporting the app and the floor for Android');
         const [app, floor] = await Promise.all([
           expoExport(ROOT, 'android', 'app'),
