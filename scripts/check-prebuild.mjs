@@ -75,8 +75,8 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 async function main() {
   copyProject();
-  const config = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
   expo(['prebuild', '--no-install', '--clean']);
+  const config = JSON.parse(expo(['config', '--json'], 'utf8'));
   const android = path.join(scratch, 'android', 'app', 'src', 'main');
   const iosDir = path.join(scratch, 'ios', config.name);
 

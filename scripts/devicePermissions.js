@@ -1,7 +1,7 @@
 /**
  * What the app asks of a device, and why. The permissions test (over the config plugins) and
  * the prebuild check (over the generated projects) hold the app to this table: a module that
- * asks for more fails both, until it is blocked in app.json or added here with its reason.
+ * asks for more fails both, until it is blocked in app.config.js or added here with its reason.
  */
 const required = {
   /** Android permission → the highest API level it is declared for (null: every level). */
