@@ -20,12 +20,15 @@ config.transformer.minifierConfig = {
   output: { ...(minifier.output || {}), ascii_only: false },
 };
 
-// A module runs when its first binding is used, not when the file that imports it loads:
-// a signed-out start then never runs the home tab's code or the calls it does not make.
+// On the web a module runs when its first binding is used, not when the file that imports it
+// loads: a signed-out start then never runs the home tab's code or the calls it does not make.
+// A device bundle keeps the SDK's default, as the inlined requires cost it about 100 KB of
+// bytecode.
 const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const given = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...given, transform: { ...given.transform, inlineRequires } };
 };
 
 module.exports = config;
