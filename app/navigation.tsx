@@ -114,8 +114,18 @@ function tab<R extends TabRoute>(name: R) {
   );
 }
 
-/** A screen that takes a password or a withdrawal is kept out of captures on a device. */
-const layoutOf = (name: RouteName) => (isSecure(name) ? captureLayout : undefined);
+type LayoutProps = { children: ReactElement; route: { name: string; key: string } };
+
+/**
+ * A screen that takes a password or a withdrawal is kept out of captures on a device, inside
+ * its boundary still: a screen's own layout stands in for the navigator's.
+ */
+const layoutOf = (name: RouteName) => {
+  const capture = isSecure(name) ? captureLayout : undefined;
+  return capture
+    ? (props: LayoutProps) => guarded({ ...props, children: capture(props) })
+    : undefined;
+};
 
 const pushed = <R extends MainRoute>(name: R) => (
   <Main.Screen key={name} name={name} component={mainScreens[name]} layout={layoutOf(name)} />

@@ -6,7 +6,7 @@ import { NavigationTree } from './navigation';
 
 jest.mock('../screens/account/LoginScreen', () => ({
   __esModule: true,
-  default: () => {
+  default: function BrokenLogin() {
     throw new Error('the login cannot draw');
   },
 }));
