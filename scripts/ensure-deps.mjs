@@ -6,7 +6,8 @@
 // and node_modules/.bin/node points at it, so that every npm script runs on it. The
 // packages are then installed by that Node, and the native addons built against its headers.
 //
-//   node scripts/ensure-deps.mjs         install when node_modules is missing (npm start, npm test)
+//   node scripts/ensure-deps.mjs         install when node_modules is missing or older than the lock
+//                                        (npm start, npm test)
 //   node scripts/ensure-deps.mjs --ci    always install afresh (.ci/run)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -73,8 +74,11 @@ function nodeEnvironment() {
   };
 }
 
+/** Whether node_modules holds what the lock names: installed, and not before the lock changed. */
 function installed() {
-  return fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'));
+  const hidden = path.join(root, 'node_modules', '.package-lock.json');
+  if (!fs.existsSync(hidden)) return false;
+  return fs.statSync(hidden).mtimeMs >= fs.statSync(path.join(root, 'package-lock.json')).mtimeMs;
 }
 
 /** node_modules/.bin/node → the provisioned Node, so that npm scripts run on it. */
