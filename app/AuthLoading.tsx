@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../nav/openRoute';
+import { routeLoading } from '../nav/readiness';
 import { getData, peekData } from '../service/credentials';
 import { fetchReloadToken } from '../service/http';
 import { endSession } from '../service/session';
@@ -36,6 +37,8 @@ export function AuthLoading() {
           openRoute('Auth');
           return;
         }
+        // The home tab's code comes while the tokens are renewed, rather than after.
+        routeLoading('HomeScreen')?.catch(() => undefined);
         fetchReloadToken(
           () => openRoute('HomeScreen'),
           // The session is over: the login, with the number filled in.

@@ -4,6 +4,7 @@ import ModifyPasswordScreen from '../screens/account/ModifyPasswordScreen';
 import SetScreen from '../screens/account/SetScreen';
 import ActivityDetailsScreen from '../screens/farm/ActivityDetailsScreen';
 import ActivityScreen from '../screens/farm/ActivityScreen';
+import HomeScreen from '../screens/farm/HomeScreen';
 import CurrentGranaryScreen from '../screens/farm/CurrentGranaryScreen';
 import NongLevelScreen from '../screens/farm/NongLevelScreen';
 import NoticeDetailsScreen from '../screens/farm/NoticeDetailsScreen';
@@ -47,6 +48,7 @@ import WithdrawScreen from '../screens/wallet/WithdrawScreen';
  * once its tab bar shows (see screens.ts).
  */
 export {
+  HomeScreen,
   ShopsScreen,
   MiShopScreen,
   MeScreen,

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { chainOf, NavigatorName, ParamListOf, RouteName } from '../nav/routes';
 import LoginScreen from '../screens/account/LoginScreen';
 import LostPasswordScreen from '../screens/account/LostPasswordScreen';
-import HomeScreen from '../screens/farm/HomeScreen';
 import { AuthLoading } from './AuthLoading';
 import { lazyScreen, loadScreen } from './lazyScreen';
 
@@ -29,8 +28,9 @@ export type ScreensOf<N extends NavigatorName> = {
  * left over, or a screen that reads other parameters, is an error. The screens stay out of
  * nav/, which the screens themselves import.
  *
- * The start-up bundle holds what the first screen needs: AuthLoading, the sign-in screens and
- * the home tab. Every other screen is lazy, a chunk of its own on the web.
+ * The start-up bundle holds what a signed-out start needs: AuthLoading and the sign-in screens.
+ * Every other screen, the home tab included, is lazy, a chunk of its own on the web, asked for
+ * at start when a sign-in is kept (AuthLoading).
  */
 export const screens: ScreensOf<'root'> &
   ScreensOf<'App'> &
@@ -41,7 +41,7 @@ export const screens: ScreensOf<'root'> &
   LoginScreen,
   LostPasswordScreen,
 
-  HomeScreen,
+  HomeScreen: later((s) => s.HomeScreen),
   ShopsScreen: later((s) => s.ShopsScreen),
   MiShopScreen: later((s) => s.MiShopScreen),
   MeScreen: later((s) => s.MeScreen),

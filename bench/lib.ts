@@ -58,7 +58,10 @@ export function tempDir(prefix: string): string {
 
 /** Installs the floor from its own lock when it has not been installed yet. */
 export function ensureFloorInstalled(): void {
-  if (fs.existsSync(path.join(FLOOR, 'node_modules', 'expo', 'package.json'))) return;
+  const hidden = path.join(FLOOR, 'node_modules', '.package-lock.json');
+  const lock = path.join(FLOOR, 'package-lock.json');
+  // Installed, and not before its lock last moved (an SDK move).
+  if (fs.existsSync(hidden) && fs.statSync(hidden).mtimeMs >= fs.statSync(lock).mtimeMs) return;
   const ran = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: FLOOR,
     encoding: 'utf8',
