@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { chainOf, routes, type RouteName } from '../nav/routes';
 import { fakeService } from '../test/fakeService';
 import { flush } from '../test/renderScreen';
+import { focusedRoutes } from '../test/focusedRoutes';
 import { NavigationTree } from './navigation';
 
 jest.unmock('../nav/openRoute');
@@ -41,15 +42,7 @@ async function pressBack(): Promise<'kept' | 'left the app'> {
 
 const ref = navigationRef as any;
 /** The names of the focused route at every level of the tree, outermost first. */
-const focused = (): string[] => {
-  const names: string[] = [];
-  for (let s = ref.getRootState(); s;) {
-    const r = s.routes[s.index ?? 0];
-    names.push(r.name);
-    s = r.state;
-  }
-  return names;
-};
+const focused = () => focusedRoutes(ref);
 const open = async (name: RouteName) => {
   act(() => openRoute(name));
   await flush(3);

@@ -4,6 +4,7 @@ import { chainOf, routes, type RouteName } from '../nav/routes';
 import { fakeService, ok } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
 import { flush } from '../test/renderScreen';
+import { focusedRoutes } from '../test/focusedRoutes';
 import { NavigationTree } from './navigation';
 import { loadRoute } from './screens';
 
@@ -25,15 +26,7 @@ const top = (): string => {
   return stack.routes[stack.index].name;
 };
 /** The names of the focused route at every level of the tree, outermost first. */
-const focused = (): string[] => {
-  const names: string[] = [];
-  for (let s = ref.getRootState(); s;) {
-    const r = s.routes[s.index ?? 0];
-    names.push(r.name);
-    s = r.state;
-  }
-  return names;
-};
+const focused = () => focusedRoutes(ref);
 const tokens = { jsonList: { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' } };
 const open = async (...args: Parameters<typeof openRoute>) => {
   act(() => openRoute(...args));

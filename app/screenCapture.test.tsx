@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { chainOf, routes, type RouteName } from '../nav/routes';
 import { fakeService } from '../test/fakeService';
 import { flush } from '../test/renderScreen';
+import { focusedRoutes } from '../test/focusedRoutes';
 import { NavigationTree } from './navigation';
 
 jest.unmock('../nav/openRoute');
@@ -34,15 +35,7 @@ const KEPT_FROM_CAPTURE: RouteName[] = [
 
 const ref = navigationRef as any;
 /** The names of the focused route at every level of the tree, outermost first. */
-const focused = (): string[] => {
-  const names: string[] = [];
-  for (let s = ref.getRootState(); s;) {
-    const r = s.routes[s.index ?? 0];
-    names.push(r.name);
-    s = r.state;
-  }
-  return names;
-};
+const focused = () => focusedRoutes(ref);
 const protectedNow = () => mockDevice.keys.size > 0 && mockDevice.switcherCover;
 const open = async (...args: Parameters<typeof openRoute>) => {
   act(() => openRoute(...args));
