@@ -17,6 +17,16 @@ export function sessionStarted(): void {
 }
 
 /**
+ * Forgets the sign-in on this device, as logout does: the tokens and the account. The access
+ * token goes too, so that a signed-out device keeps no live token.
+ */
+export function forgetSignIn(): void {
+  void removeData('refresh_token');
+  void removeData('account');
+  void removeData('access_token');
+}
+
+/**
  * The service refused a refresh: the stored tokens and account are forgotten, as at logout,
  * and the member is taken to the login with the number filled in. Requests that met the same
  * refusal together end it once.
@@ -25,8 +35,6 @@ export function endSession(): void {
   if (over) return;
   over = true;
   const account = getData('account').catch(() => null);
-  void removeData('refresh_token');
-  void removeData('account');
-  void removeData('access_token');
+  forgetSignIn();
   void account.then((a) => onEnded(a));
 }

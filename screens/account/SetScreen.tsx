@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { fetchSet } from '../../service/catalogue';
-import { removeData } from '../../service/credentials';
+import { forgetSignIn } from '../../service/session';
 import { Card } from '../../ui/Card';
 import { asRecord, asText, isTruthyFlag } from '../../service/read';
 import { DataOf } from '../../service/types';
@@ -39,15 +39,10 @@ export function readSettings(data: DataOf<'fetchSet'>): Settings {
   };
 }
 
-/**
- * Leaves the app for the login screen and forgets the tokens and the account.
- * The access token goes too, so that a signed-out device keeps no live token.
- */
+/** Leaves the app for the login screen and forgets the sign-in. */
 export function logout(): void {
   openRoute('Auth');
-  void removeData('refresh_token');
-  void removeData('account');
-  void removeData('access_token');
+  forgetSignIn();
 }
 
 /** The member's number, levels and verification, and the way to the password screens. */
