@@ -14,6 +14,7 @@ module.exports = ({ config }) => ({
     // Asked for by the modules' own manifests and plugins, and used by nothing of the app's.
     blockedPermissions: [
       'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.READ_MEDIA_AUDIO',

@@ -14,6 +14,7 @@ const APP = [
   'screens/**',
   'platform/**',
   'data/**',
+  'query/**',
   'index.ts',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -163,25 +164,40 @@ module.exports = defineConfig([
             },
             {
               target: './contract',
-              from: ['./app', './nav', './ui', './service', './screens', './platform', './data'],
+              from: [
+                './app',
+                './nav',
+                './ui',
+                './service',
+                './screens',
+                './platform',
+                './data',
+                './query',
+              ],
               message:
                 'contract/ is the ground floor the app and the service share: it imports neither.',
             },
             {
               target: './ui',
-              from: ['./app', './nav', './screens', './service', './platform'],
+              from: ['./app', './nav', './screens', './service', './platform', './query'],
               message: 'ui/ holds widgets: it imports no screen, no navigation and no service.',
             },
             {
               target: './service',
-              from: ['./app', './nav', './screens', './ui'],
+              from: ['./app', './nav', './screens', './ui', './query'],
               message:
                 'The request layer reports through its notifier and imports no widget or screen.',
             },
             {
               target: './nav',
+              from: ['./app', './screens', './ui', './query', './service/catalogue'],
+              message:
+                'nav/ moves between routes: it knows no screen, draws nothing and loads nothing.',
+            },
+            {
+              target: './query',
               from: ['./app', './screens', './ui'],
-              message: 'nav/ is what screens use; it knows no screen and draws nothing.',
+              message: 'query/ is what screens load and send through; it knows no screen.',
             },
             {
               target: ['./screens', './platform', './data'],
@@ -190,10 +206,22 @@ module.exports = defineConfig([
             },
             {
               target: './platform',
-              from: ['./nav', './screens', './ui'],
+              from: ['./nav', './screens', './ui', './query'],
               message: 'platform/ adapts the device for the layers above it.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Loading is the query layer's: nav/ only moves between routes.
+    files: ['nav/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@tanstack/react-query', message: 'Loading belongs to query/.' }],
         },
       ],
     },

@@ -1,4 +1,5 @@
 import AuthScreen from '../screens/account/AuthScreen';
+import LostPasswordScreen from '../screens/account/LostPasswordScreen';
 import LostPayPasswordScreen from '../screens/account/LostPayPasswordScreen';
 import ModifyPasswordScreen from '../screens/account/ModifyPasswordScreen';
 import SetScreen from '../screens/account/SetScreen';
@@ -52,6 +53,7 @@ export {
   ShopsScreen,
   MiShopScreen,
   MeScreen,
+  LostPasswordScreen,
   LostPayPasswordScreen,
   PaddyScreen,
   ActivityScreen,

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { chainOf, NavigatorName, ParamListOf, RouteName } from '../nav/routes';
 import LoginScreen from '../screens/account/LoginScreen';
-import LostPasswordScreen from '../screens/account/LostPasswordScreen';
 import { AuthLoading } from './AuthLoading';
 import { lazyScreen, loadScreen } from './lazyScreen';
 
@@ -39,7 +38,7 @@ export const screens: ScreensOf<'root'> &
   AuthLoading,
 
   LoginScreen,
-  LostPasswordScreen,
+  LostPasswordScreen: later((s) => s.LostPasswordScreen),
 
   HomeScreen: later((s) => s.HomeScreen),
   ShopsScreen: later((s) => s.ShopsScreen),
@@ -86,7 +85,7 @@ export const screens: ScreensOf<'root'> &
   SetPayPasswordEnterScreen: later((s) => s.SetPayPasswordEnterScreen),
   PayDetailsScreen: later((s) => s.PayDetailsScreen),
   AuthScreen: later((s) => s.AuthScreen),
-  AuthLostPasswordScreen: LostPasswordScreen,
+  AuthLostPasswordScreen: later((s) => s.LostPasswordScreen),
 };
 
 const byName: Partial<Record<string, object>> = screens;

@@ -8,6 +8,8 @@ const required = {
   android: {
     // The service.
     'android.permission.INTERNET': null,
+    // Whether the device is online: the bar that says so, and loads that wait for the network.
+    'android.permission.ACCESS_NETWORK_STATE': null,
     // The picker reads a photo from storage up to Android 12; later systems hand it the
     // photo picker, which needs no permission.
     'android.permission.READ_EXTERNAL_STORAGE': 32,

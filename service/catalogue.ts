@@ -196,10 +196,24 @@ function makeCall(name: OperationName, spec: OpSpec) {
 
 const rows: Record<OpName, OpSpec> = catalogue;
 
-/** The calls, made from the table so that a path or fixed body is written once. */
-export const api = Object.fromEntries(
+const calls = Object.fromEntries(
   Object.entries(rows).map(([name, spec]) => [name, makeCall(name as OperationName, spec)]),
-) as { [N in OpName]: Call<N> };
+) as Record<OperationName, ReturnType<typeof makeCall>>;
+
+/** The calls, made from the table so that a path or fixed body is written once. */
+export const api = calls as { [N in OpName]: Call<N> };
+
+/**
+ * Sends operation `name` with the caller's `body`; `cb` receives `data` on success only. For
+ * the query layer, which types the body and decodes the answer by the contract.
+ */
+export function send(
+  name: OperationName,
+  body: object | undefined,
+  cb: (data: unknown) => void,
+): Promise<boolean> {
+  return calls[name]({ body, cb });
+}
 
 export { fetchLogin, fetchReloadToken };
 

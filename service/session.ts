@@ -16,6 +16,13 @@ export function sessionStarted(): void {
   over = false;
 }
 
+const signedOut: (() => void)[] = [];
+
+/** `listener` runs each time the sign-in is forgotten (what was loaded for the member goes). */
+export function whenSignedOut(listener: () => void): void {
+  signedOut.push(listener);
+}
+
 /**
  * Forgets the sign-in on this device, as logout does: the tokens and the account. The access
  * token goes too, so that a signed-out device keeps no live token.
@@ -24,6 +31,7 @@ export function forgetSignIn(): void {
   void removeData('refresh_token');
   void removeData('account');
   void removeData('access_token');
+  for (const listener of signedOut) listener();
 }
 
 /**

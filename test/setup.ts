@@ -50,3 +50,6 @@ jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () =>
     setScrollEnabledImperatively: () => undefined,
   },
 }));
+
+// The device's network under jest: online unless a test says otherwise (test/network.ts).
+jest.mock('../platform/network', () => require('./network'));

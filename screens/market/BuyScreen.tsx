@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useOneAtATime, useServiceCall } from '../../nav/load';
 import { goBack } from '../../nav/openRoute';
-import { fetchBuy, fetchBuyInfo } from '../../service/catalogue';
-import { asText } from '../../service/read';
-import { BuyTerms } from '../../service/types';
+import { useLoad, useSubmit } from '../../query';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
 import { FormAction, GroupRow, RowGroup, StandaloneRow, typedTotalLine } from './shared/TradeForm';
@@ -15,25 +12,17 @@ import { FormAction, GroupRow, RowGroup, StandaloneRow, typedTotalLine } from '.
  * posted, the member is back on the board, which loads again and shows the request.
  */
 export default function BuyScreen() {
-  const [terms] = useServiceCall(fetchBuyInfo, {
-    initial: {},
-    read: (data): Partial<BuyTerms> => data,
-  });
+  const { data: terms } = useLoad('fetchBuyInfo');
   const [price, setPrice] = useState('');
   const [num, setNum] = useState('');
 
-  const { busy, run } = useOneAtATime();
+  const buy = useSubmit('fetchBuy');
 
   const submit = () =>
-    run(() =>
-      fetchBuy({
-        body: { num, unit_price: price },
-        cb: () => {
-          Toast.Show('求购成功');
-          goBack();
-        },
-      }),
-    );
+    buy.run({ num, unit_price: price }, () => {
+      Toast.Show('求购成功');
+      goBack();
+    });
 
   return (
     <Page title="求购">
@@ -45,7 +34,7 @@ export default function BuyScreen() {
             input={{
               value: price,
               onChange: setPrice,
-              placeholder: `输入单价（M${asText(terms.min_price)}-M${asText(terms.max_price)}）`,
+              placeholder: `输入单价（M${terms.min_price}-M${terms.max_price}）`,
               testID: 'market-buy-price',
             }}
           />
@@ -65,7 +54,7 @@ export default function BuyScreen() {
             last
           />
         </RowGroup>
-        <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} busy={busy} />
+        <FormAction testID="market-buy-submit" label="确认求购" onPress={submit} busy={buy.busy} />
       </ScrollView>
     </Page>
   );

@@ -1,8 +1,5 @@
-import { useOneAtATime, useServiceCall, useWhileOpen } from '../../../nav/load';
 import { pickImage } from '../../../platform/imagePicker';
-import { fetchMe, fetchUpUserHead } from '../../../service/catalogue';
-import { asList, asRecord } from '../../../service/read';
-import { DataOf } from '../../../service/types';
+import { useAction, useLoad, useSubmit } from '../../../query';
 
 /**
  * The me tab's answer, loaded at every focus, and the avatar change: a picked photo is
@@ -10,38 +7,27 @@ import { DataOf } from '../../../service/types';
  * without a reload.
  */
 export function useMe() {
-  const none: DataOf<'fetchMe'> = {};
-  const [answer, setAnswer, , pending] = useServiceCall(fetchMe, {
-    initial: none,
-    read: (data) => data,
-  });
-  const whileOpen = useWhileOpen();
-  const upload = useOneAtATime();
+  const me = useLoad('fetchMe');
+  const pick = useAction(pickImage);
+  const upload = useSubmit('fetchUpUserHead');
 
   const changeAvatar = () => {
     if (upload.busy) return;
-    pickImage().then(
-      whileOpen((picked) => {
-        if (!picked) return;
-        upload.run(() =>
-          fetchUpUserHead({
-            body: { profile: picked },
-            cb: ({ profile_url }) =>
-              setAnswer((a) => ({ ...a, user: { ...asRecord(a.user), profile_url } })),
-          }),
-        );
-      }),
-      () => undefined,
-    );
+    pick.run(undefined, (picked) => {
+      if (!picked) return;
+      upload.run({ profile: picked }, ({ profile_url }) =>
+        me.update((a) => ({ ...a, user: { ...a.user, profile_url } })),
+      );
+    });
   };
 
   return {
-    /** Nothing of the card before the first answer; a spinner while it is awaited. */
-    loaded: Object.keys(answer).length > 0,
-    pending,
+    /** Nothing of the card before an answer that names the member; a spinner while it is awaited. */
+    loaded: Object.values(me.data.user).some((v) => v !== ''),
+    pending: me.pending,
     uploading: upload.busy,
-    user: asRecord(answer.user),
-    orderCounts: asList(answer.shop_order),
+    user: me.data.user,
+    orderCounts: me.data.shop_order,
     changeAvatar,
   };
 }
