@@ -19,6 +19,9 @@ const APP = [
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** A colour written out: `#fff` or `rgba(…)`, alone or within a CSS text. */
+const COLOUR = '/(^|[\\s:,(])#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z])|rgba?\\(/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -207,6 +210,7 @@ module.exports = defineConfig([
             {
               target: './platform',
               from: ['./nav', './screens', './ui', './query'],
+              except: ['./colours.ts'],
               message: 'platform/ adapts the device for the layers above it.',
             },
           ],
@@ -261,8 +265,13 @@ module.exports = defineConfig([
             "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
           message: 'No `as unknown as`: type the value instead.',
         },
+        // A colour alone or inside a CSS string or template.
         {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(/]',
+          selector: `Literal[value=${COLOUR}]`,
+          message: 'Colours come from ui/colours.ts.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR}]`,
           message: 'Colours come from ui/colours.ts.',
         },
       ],

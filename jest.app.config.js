@@ -1,6 +1,6 @@
 module.exports = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: './test/preset/jest-preset.js',
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../platform/deviceInfo';
+import { watchOnline } from '../platform/network';
 import { openUrl } from '../platform/openUrl';
 import { onUncaught } from '../platform/uncaught';
 import { baseCheck } from '../service/config';
@@ -13,6 +14,7 @@ import { reportFault, setFaultReporter } from '../service/faults';
 import { setNotifier } from '../service/notify';
 import { setSessionEnded } from '../service/session';
 import { colours } from '../ui/colours';
+import { OfflineContext } from '../ui/OfflineBar';
 import { setPressFault } from '../ui/pressFault';
 import { Toast, ToastHost } from '../ui/Toast';
 import { loginAfterSession } from './AuthLoading';
@@ -37,6 +39,8 @@ onUncaught((error) => reportFault(error, 'uncaught'));
 function Shell() {
   const insets = useSafeAreaInsets();
   const [update, setUpdate] = useState<UpdateState>(noUpdate);
+  const [online, setOnline] = useState(true);
+  useEffect(() => watchOnline(setOnline), []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -46,9 +50,11 @@ function Shell() {
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <ScreenBoundary where="the app" bare>
-        <NavigationTree />
-      </ScreenBoundary>
+      <OfflineContext.Provider value={!online}>
+        <ScreenBoundary where="the app" bare>
+          <NavigationTree />
+        </ScreenBoundary>
+      </OfflineContext.Provider>
       <ToastHost />
       {update.isUpdate ? (
         <UpdateDialog content={update.update_content} onDownload={() => openUrl(update.url)} />

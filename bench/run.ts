@@ -129,7 +129,7 @@ async function main(): Promise<number> {
     },
     {
       name: 'start-up JS and first screen text',
-      aim: '≤ 1.15',
+      aim: '≤ 1.15 and ≤ 1.1',
       run: () => measureStartup({ appWeb, floorWeb }, options),
     },
     {

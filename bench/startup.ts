@@ -177,8 +177,8 @@ export async function measureStartup(
         ours: `${appMs.toFixed(0)} ms (median of ${pairs})`,
         reference: `${floorMs.toFixed(0)} ms (median of ${pairs})`,
         ratio: appMs / floorMs,
-        aim: '≤ 1.15',
-        holds: appMs / floorMs <= 1.15,
+        aim: '≤ 1.1',
+        holds: appMs / floorMs <= 1.1,
       },
     ];
   } finally {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colours } from './colours';
 import { Images } from './images';
+import { OfflineBar } from './OfflineBar';
 import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
 import { fz, hairline, sw } from './units';
@@ -46,40 +47,43 @@ export function HeaderBar({
   const onRight = () => rightOnPress?.();
 
   return (
-    <View style={styles.bar}>
-      {/* The title spans the whole bar so the buttons never push it off centre. */}
-      <View style={styles.titleBox} pointerEvents="none">
-        {title ? (
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
+    <>
+      <View style={styles.bar}>
+        {/* The title spans the whole bar so the buttons never push it off centre. */}
+        <View style={styles.titleBox} pointerEvents="none">
+          {title ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        {noLeftButton ? null : (
+          <RippleButton
+            testID="header-back"
+            accessibilityLabel={leftLabel}
+            onPress={onLeft}
+            style={styles.left}
+          >
+            <ScaledIcon width={48} height={48} source={leftIcon ?? Images.header_back} />
+          </RippleButton>
+        )}
+        {rightIcon ? (
+          <RippleButton
+            testID="header-right"
+            accessibilityLabel={rightLabel}
+            onPress={onRight}
+            style={styles.rightIcon}
+          >
+            <ScaledIcon width={48} height={48} source={rightIcon} />
+          </RippleButton>
+        ) : rightText ? (
+          <RippleButton testID="header-right" onPress={onRight} style={styles.rightText}>
+            <Text style={styles.rightLabel}>{rightText}</Text>
+          </RippleButton>
         ) : null}
       </View>
-      {noLeftButton ? null : (
-        <RippleButton
-          testID="header-back"
-          accessibilityLabel={leftLabel}
-          onPress={onLeft}
-          style={styles.left}
-        >
-          <ScaledIcon width={48} height={48} source={leftIcon ?? Images.header_back} />
-        </RippleButton>
-      )}
-      {rightIcon ? (
-        <RippleButton
-          testID="header-right"
-          accessibilityLabel={rightLabel}
-          onPress={onRight}
-          style={styles.rightIcon}
-        >
-          <ScaledIcon width={48} height={48} source={rightIcon} />
-        </RippleButton>
-      ) : rightText ? (
-        <RippleButton testID="header-right" onPress={onRight} style={styles.rightText}>
-          <Text style={styles.rightLabel}>{rightText}</Text>
-        </RippleButton>
-      ) : null}
-    </View>
+      <OfflineBar />
+    </>
   );
 }
 
