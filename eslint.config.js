@@ -198,6 +198,19 @@ module.exports = defineConfig([
                 'nav/ moves between routes: it knows no screen, draws nothing and loads nothing.',
             },
             {
+              target: [
+                './app',
+                './screens',
+                './nav',
+                './service',
+                './platform',
+                './query',
+                './data',
+              ],
+              from: './ui/palette.ts',
+              message: 'Colours are named by their role (ui/colours.ts), not by the palette.',
+            },
+            {
               target: './query',
               from: ['./app', './screens', './ui'],
               message: 'query/ is what screens load and send through; it knows no screen.',
@@ -278,7 +291,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['ui/colours.ts'],
+    files: ['ui/colours.ts', 'ui/palette.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -151,6 +151,29 @@ describe('useLoad: the rules of loading', () => {
     expect(svc.calls(...ME)).toHaveLength(2);
   });
 
+  it('asks again on a pull, refreshing until the answer comes', async () => {
+    let answer: (env: ReturnType<typeof ok>) => void = () => undefined;
+    const svc = fakeService({ '/api/v1/get_info:user': ok({ user: { gold: 1 } }) });
+    function Pulled() {
+      const { data, pull } = useLoad('fetchMe');
+      return (
+        <Text testID="list" onPress={pull.onRefresh}>
+          {`${pull.refreshing ? 'refreshing' : 'still'} ${data.user.gold}`}
+        </Text>
+      );
+    }
+    inTabs('PaddyScreen', () => <Pulled />);
+    await flush();
+    svc.on({ '/api/v1/get_info:user': () => new Promise((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByTestId('list'));
+    await flush();
+    expect(screen.getByText('refreshing 1')).toBeTruthy();
+    await act(async () => answer(ok({ user: { gold: 2 } })));
+    await flush();
+    expect(screen.getByText('still 2')).toBeTruthy();
+    expect(svc.calls(...ME)).toHaveLength(2);
+  });
+
   it('forgets what was loaded when the sign-in is forgotten', async () => {
     fakeService({ '/api/v1/get_info:user': ok({ user: { gold: 5 } }) });
     inTabs('PaddyScreen', () => <Me />);

@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { BodyOf, DecodedOf, OperationName } from '../contract';
 import { useOnReturn } from '../nav/focus';
@@ -39,6 +39,8 @@ export type Loaded<D> = {
   pending: boolean;
   /** Asks again now. */
   reload: () => void;
+  /** A list's pull to refresh: it asks again, and `refreshing` holds until the answer. */
+  pull: { refreshing: boolean; onRefresh: () => void };
   /** A change made on the screen (a new avatar, a stock that went down), kept until the next answer. */
   update: (change: (data: D) => D) => void;
 };
@@ -105,12 +107,20 @@ export function useLoad<N extends OperationName>(
     again();
   });
 
+  const [pulled, setPulled] = useState(false);
   const data = query.data ?? (empty.current ??= emptyOf(op));
   return {
     data,
     answered: query.data !== undefined,
     pending: enabled && query.isPending,
     reload: () => void query.refetch(),
+    pull: {
+      refreshing: pulled,
+      onRefresh: () => {
+        setPulled(true);
+        void query.refetch().finally(() => setPulled(false));
+      },
+    },
     update: (change) =>
       queryClient.setQueryData<DecodedOf<N>>(queryKey, (held) => change(held ?? emptyOf(op))),
   };

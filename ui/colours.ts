@@ -1,80 +1,125 @@
-/** The app's colours. Screens and widgets name them here and write no colour of their own. */
+import { palette as p } from './palette';
+
+/**
+ * The colours by role: what screens and widgets use. Two roles may share a colour of the
+ * palette; a role changes its colour here, for every screen at once.
+ */
 export const colours = {
   /** The app's green: primary buttons, the active tab, highlighted figures, expenses. */
-  green: '#38cd8f',
-  /** The two ends of the shortcut bar's gradient, around the green. */
-  greenLight: '#5fe0a8',
-  greenDeep: '#22b377',
+  accent: p.green,
+  /** The two ends of the shortcut bar's gradient, around the accent. */
+  accentLight: p.greenLight,
+  accentDeep: p.greenDeep,
+  /** Text and icons on the accent, and on other strong fills. */
+  onAccent: p.white,
   /** The underline under a heading or a chosen tab. */
-  teal: '#24d3b5',
+  underline: p.teal,
   /** Where a picture has not come yet. */
-  mint: '#e8f7ef',
-  /** Waiting states, the granary total, the floating buy button. */
-  orange: '#fdab31',
-  /** Income in the ledgers, a refused withdrawal's remark. */
-  red: '#fd0101',
+  pictureWait: p.mint,
+  /** Waiting states, the granary total, the floating buy button, the offline bar. */
+  warning: p.orange,
+  /** Income in the ledgers. */
+  income: p.red,
+  /** A refusal said in place: a refused withdrawal's remark. */
+  danger: p.red,
   /** Complaints, the order's validity notice, the ribbon of the best grade. */
-  coral: '#f45650',
+  alert: p.coral,
   /** The link to the login-password recovery. */
-  crimson: '#e53935',
+  link: p.crimson,
   /** The message of a build that cannot start. */
-  error: '#c00',
+  fault: p.darkRed,
   /** The buttons that cancel a request or a trade. */
-  brown: '#a0522d',
+  cancel: p.brown,
   /** The member level beside the nickname. */
-  gold: '#d4a84c',
+  level: p.gold,
   /** Text on the level bands. */
-  paleGold: '#f3d9a4',
+  levelText: p.paleGold,
   /** The level bands. */
-  charcoal: '#4a4a4a',
+  levelBand: p.charcoal,
 
-  white: '#fff',
-  transparent: 'transparent',
+  /** Cards, bars and sheets. */
+  surface: p.white,
+  transparent: p.transparent,
   /** Behind the content of the screens. */
-  page: '#f5f5f5',
+  page: p.greyF5,
 
   // Text, darkest first.
-  text: '#333',
+  text: p.grey33,
   /** The long text of a notice or an activity. */
-  textBody: '#444',
-  textMid: '#555',
-  textSoft: '#666',
-  textMuted: '#888',
-  textFaint: '#999',
+  textBody: p.grey44,
+  textMid: p.grey55,
+  textSoft: p.grey66,
+  textMuted: p.grey88,
+  textFaint: p.grey99,
   /** Placeholders in the sign-in fields. */
-  placeholderStrong: '#aaa',
-  placeholder: '#bbb',
+  placeholderStrong: p.greyAA,
+  placeholder: p.greyBB,
 
   // Lines and quiet fills.
-  line: '#eee',
+  line: p.greyEE,
   /** Between the rows of a form. */
-  lineForm: '#e5e5e5',
-  lineStrong: '#ddd',
+  lineForm: p.greyE5,
+  lineStrong: p.greyDD,
   /** Around a text field. */
-  border: '#ccc',
+  border: p.greyCC,
   /** A button that must wait. */
-  idle: '#e8e8e8',
+  idle: p.greyE8,
   /** Inside a multi-line text field. */
-  field: '#f7f7f7',
+  field: p.greyF7,
   /** The summary box of a trade order. */
-  panel: '#f4f4f4',
+  panel: p.greyF4,
   /** Behind the logo of the sign-in screen. */
-  logoBack: '#f3f3f3',
+  logoBack: p.greyF3,
 
-  /** The page dots of a carousel; the dot of the page shown is white. */
-  dot: 'rgba(200, 200, 200, 0.9)',
+  /** The page dots of a carousel; the dot of the page shown is `surface`. */
+  dot: p.mist,
   /** Behind a back arrow laid over a picture. */
-  backDisc: 'rgba(255, 255, 255, 0.75)',
+  backDisc: p.whiteVeil,
   /** The upline bar across the green market summary. */
-  shade: 'rgba(0,0,0,0.25)',
+  shade: p.black25,
   /** Behind a toast. */
-  toast: 'rgba(0,0,0,0.8)',
+  toast: p.black80,
   /** Over the app while the update prompt shows. */
-  scrim: 'rgba(0,0,0,0.6)',
+  scrim: p.black60,
   /** The market board's price circle and its rim. */
-  priceCircle: 'rgba(180, 240, 210, 0.35)',
-  priceCircleRim: 'rgba(255, 255, 255, 0.6)',
+  priceCircle: p.greenVeil,
+  priceCircleRim: p.whiteRim,
+
+  // The palette's names, while screens move to the roles above.
+  /** @deprecated use `accent` */
+  green: p.green,
+  /** @deprecated use `accentLight` */
+  greenLight: p.greenLight,
+  /** @deprecated use `accentDeep` */
+  greenDeep: p.greenDeep,
+  /** @deprecated use `underline` */
+  teal: p.teal,
+  /** @deprecated use `pictureWait` */
+  mint: p.mint,
+  /** @deprecated use `warning` */
+  orange: p.orange,
+  /** @deprecated use `income` or `danger` */
+  red: p.red,
+  /** @deprecated use `alert` */
+  coral: p.coral,
+  /** @deprecated use `link` */
+  crimson: p.crimson,
+  /** @deprecated use `fault` */
+  error: p.darkRed,
+  /** @deprecated use `cancel` */
+  brown: p.brown,
+  /** @deprecated use `level` */
+  gold: p.gold,
+  /** @deprecated use `levelText` */
+  paleGold: p.paleGold,
+  /** @deprecated use `levelBand` */
+  charcoal: p.charcoal,
+  /** @deprecated use `surface` or `onAccent` */
+  white: p.white,
 } as const;
+
+/** A colour by its role. */
+export type Role = keyof typeof colours;
 
 /** The soft shadows under cards. */
 export const shadows = {
