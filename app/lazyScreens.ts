@@ -1,3 +1,4 @@
+import type { LazyRoute, Screens } from './screenTypes';
 import AuthScreen from '../screens/account/AuthScreen';
 import LostPasswordScreen from '../screens/account/LostPasswordScreen';
 import LostPayPasswordScreen from '../screens/account/LostPayPasswordScreen';
@@ -45,10 +46,11 @@ import WithdrawPasswordScreen from '../screens/wallet/WithdrawPasswordScreen';
 import WithdrawScreen from '../screens/wallet/WithdrawScreen';
 
 /**
- * The screens beyond the start-up bundle, in one chunk of the web build: the app asks for it
- * once its tab bar shows (see screens.ts).
+ * The screens beyond the start-up bundle, in one chunk of the web build, by the route that shows
+ * each: every route of the table but those of the start-up bundle (screens.ts). The app asks for
+ * the chunk once its tab bar shows.
  */
-export {
+export const lazyScreens = {
   HomeScreen,
   ShopsScreen,
   MiShopScreen,
@@ -94,4 +96,10 @@ export {
   SetPayPasswordEnterScreen,
   PayDetailsScreen,
   AuthScreen,
+  AuthLostPasswordScreen: LostPasswordScreen,
 };
+
+// Every lazy route has its screen here, and nothing else is.
+lazyScreens satisfies Pick<Screens, LazyRoute>;
+const complete: [LazyRoute] extends [keyof typeof lazyScreens] ? true : never = true;
+void complete;

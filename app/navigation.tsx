@@ -31,7 +31,8 @@ import { Toast } from '../ui/Toast';
 import { fz, sw } from '../ui/units';
 import { signedOutAtStart } from './AuthLoading';
 import { ScreenBoundary } from './ScreenBoundary';
-import { loadRoute, screens, ScreensOf } from './screens';
+import { loadRoute, screens } from './screens';
+import type { ScreensOf } from './screenTypes';
 
 // A move to a screen whose chunk has not come yet waits for it; one that cannot be had says so.
 setRouteLoader((name) =>
