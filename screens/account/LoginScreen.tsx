@@ -9,15 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { useOneAtATime, useWhileOpen } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { deviceId } from '../../platform/deviceInfo';
-import { fetchLogin } from '../../service/http';
+import { useSignIn } from '../../service/signIn';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { IconInputRow } from './IconInputRow';
 
@@ -36,20 +33,11 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
     if (given) setAccount(given);
   }
 
-  const { busy, run } = useOneAtATime();
-  const whileOpen = useWhileOpen();
+  const { busy, signIn } = useSignIn();
 
   // One sign-in at a time, and only while the login shows: a second success would open the
   // home tab over the link that waited behind the login, which the first one opened.
-  const login = () =>
-    run(() => {
-      Toast.Show('正在登录中...');
-      return deviceId()
-        .catch(() => '')
-        .then((device_id) =>
-          fetchLogin({ account, pwd, device_id, cb: whileOpen(() => openRoute('HomeScreen')) }),
-        );
-    });
+  const login = () => signIn(account, pwd, () => openRoute('HomeScreen'));
 
   return (
     <KeyboardAvoidingView
