@@ -1,6 +1,4 @@
-import { fetchCheckUpdate } from '../service/catalogue';
-import { asRecord, asText, Loose } from '../service/read';
-import { UpdateInfo } from '../service/types';
+import { send } from '../service/catalogue';
 
 export type UpdateState = {
   update_content: string;
@@ -11,13 +9,25 @@ export type UpdateState = {
 
 export const noUpdate: UpdateState = { update_content: '', url: '', version: '', isUpdate: false };
 
+// Read here by hand rather than by the contract's decoder: the check runs at start, and the
+// start-up bundle carries no schema.
+
+/** A text field of the answer, a number as its text; anything else ''. */
+function textAt(data: unknown, key: 'update_content' | 'url' | 'version'): string {
+  const v: unknown =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Partial<Record<string, unknown>>)[key]
+      : undefined;
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 /** Reads the service's answer; any difference from the installed version text prompts. */
-export function readUpdate(data: Loose<UpdateInfo>, installed: string): UpdateState {
-  const d = asRecord(data);
-  const version = asText(d.version);
+export function readUpdate(data: unknown, installed: string): UpdateState {
+  const version = textAt(data, 'version');
   return {
-    update_content: asText(d.update_content).split('\\n').join('\n'),
-    url: asText(d.url),
+    update_content: textAt(data, 'update_content').split('\\n').join('\n'),
+    url: textAt(data, 'url'),
     version,
     isUpdate: version !== installed,
   };
@@ -25,5 +35,5 @@ export function readUpdate(data: Loose<UpdateInfo>, installed: string): UpdateSt
 
 /** Asks the service once which version is current. */
 export function checkVersion(installed: string, onResult: (s: UpdateState) => void): void {
-  fetchCheckUpdate({ cb: (data) => onResult(readUpdate(data, installed)) });
+  void send('fetchCheckUpdate', undefined, (data) => onResult(readUpdate(data, installed)));
 }
