@@ -1,19 +1,13 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useOneAtATime, useWhileOpen } from '../../nav/load';
-import { openRoute } from '../../nav/openRoute';
-import { pay } from '../../platform/alipay';
-import { fetchRealName } from '../../service/catalogue';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
-import { asRecord, asText } from '../../service/read';
 import { FormRow } from '../../ui/FormRow';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
-import { alipayToast, isPaid } from './alipayStatus';
+import { useRealName } from './useRealName';
 
 /** What the verification's Alipay order asks, in yuan. */
 export const REAL_NAME_FEE = '0.01';
@@ -21,32 +15,9 @@ export const REAL_NAME_FEE = '0.01';
 /** Real-name verification: the service issues an order that the member pays in Alipay. */
 export default function AuthScreen() {
   const [form, setForm] = useState({ true_name: '', id_card: '', alipay: '' });
-  const landOnMe = useWhileOpen()(() => openRoute('MeScreen'));
   const set = (key: keyof typeof form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-
-  const { busy, run } = useOneAtATime();
-
-  // One order at a time: the press waits for the service's answer and for the cashier it opens.
-  const submit = () => {
-    Keyboard.dismiss();
-    run(() => {
-      let paying: Promise<void> | undefined;
-      return fetchRealName({
-        body: form,
-        cb: (data) => {
-          paying = pay(asText(data.alipay)).then(
-            (result) => {
-              const status = asRecord(result).resultStatus;
-              Toast.Show(alipayToast(status));
-              if (isPaid(status)) landOnMe();
-            },
-            // No result from the payment interface: nothing to tell.
-            () => undefined,
-          );
-        },
-      }).then(() => paying);
-    });
-  };
+  const { busy, submit: verify } = useRealName();
+  const submit = () => verify(form);
 
   return (
     <Page title="实名认证">

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useOneAtATime } from '../../nav/load';
 import { goBack, openRoute } from '../../nav/openRoute';
-import { fetchModifyPassword } from '../../service/catalogue';
+import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
 import { colours } from '../../ui/colours';
@@ -18,25 +17,23 @@ export default function ModifyPasswordScreen() {
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
 
-  const { busy, run } = useOneAtATime();
+  const modify = useSubmit('fetchModifyPassword');
 
   const submit = () => {
     Keyboard.dismiss();
-    run(() =>
-      fetchModifyPassword({
-        body: {
-          old_login_pwd: old,
-          login_pwd: pwd,
-          re_login_pwd: again,
-          type: 'password',
-          is_login: true,
-          t: 0,
-        },
-        cb: () => {
-          Toast.Show('密码修改成功!');
-          goBack();
-        },
-      }),
+    modify.run(
+      {
+        old_login_pwd: old,
+        login_pwd: pwd,
+        re_login_pwd: again,
+        type: 'password',
+        is_login: true,
+        t: 0,
+      },
+      () => {
+        Toast.Show('密码修改成功!');
+        goBack();
+      },
     );
   };
 
@@ -74,7 +71,7 @@ export default function ModifyPasswordScreen() {
           testID="account-modify-submit"
           title="确认修改"
           onPress={submit}
-          busy={busy}
+          busy={modify.busy}
           style={styles.button}
         />
         <View style={styles.linkRow}>

@@ -1,20 +1,13 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadOnce, useOneAtATime, useWhileOpen } from '../../nav/load';
-import { goBack, openRoute } from '../../nav/openRoute';
-import { fetchModifyPassword, fetchSendSms, fetchSeSendSms } from '../../service/catalogue';
-import { getData } from '../../service/credentials';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { SmsCodeButton } from './SmsCodeButton';
-
-type Kind = 'login' | 'trade';
+import { useRecovery, type Kind } from './useRecovery';
 
 const TEXTS = {
   trade: {
@@ -26,93 +19,17 @@ const TEXTS = {
   login: { title: '忘记登陆密码', pwd: '新登录密码', again: '确认登录密码', done: '密码修改成功!' },
 } as const;
 
-type Form = {
-  account: string;
-  true_name: string;
-  id_card: string;
-  pwd: string;
-  again: string;
-  sms_code: string;
-};
-
-const EMPTY: Form = { account: '', true_name: '', id_card: '', pwd: '', again: '', sms_code: '' };
-
-/**
- * Asks for the code: signed out by its own path, otherwise for the password to recover.
- * Resolves with whether the service sent it.
- */
-function requestSms(kind: Kind, isLogin: boolean, account: string, cb: () => void) {
-  if (kind === 'trade')
-    return fetchSendSms({ body: { type: 'forget_trade', is_login: true, account }, cb });
-  if (isLogin) return fetchSendSms({ body: { type: 'forget_login', is_login: true, account }, cb });
-  return fetchSeSendSms({ body: { is_login: false, account }, cb });
-}
-
-/**
- * Where the member goes once the new password is set: a signed-out member to the login,
- * with the phone number filled in; a signed-in one back to the settings.
- */
-function leave(kind: Kind, isLogin: boolean, account: string) {
-  if (kind === 'trade') goBack();
-  else if (isLogin) openRoute('SetScreen');
-  else openRoute('LoginScreen', { account });
-}
-
 /**
  * Sets a new password after proving who the member is with a code sent by SMS.
  * The service checks every field; a success says so and leaves the form.
  */
 export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }) {
   const texts = TEXTS[kind];
-  const [form, setForm] = useState<Form>(EMPTY);
-  const [accountEditable, setAccountEditable] = useState(true);
-  const whileOpen = useWhileOpen();
-  const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-
-  useLoadOnce(() => {
-    getData('account')
-      .catch(() => null)
-      .then(
-        whileOpen((stored) => {
-          if (!stored) return;
-          setForm((f) => ({ ...f, account: stored }));
-          setAccountEditable(false);
-        }),
-      );
-  });
-
-  const requestCode = () =>
-    requestSms(kind, isLogin, form.account, () => Toast.Show('短信发送成功!'));
-  const { busy, run } = useOneAtATime();
-
-  const submit = () => {
-    Keyboard.dismiss();
-    const common = {
-      t: 1 as const,
-      account: form.account,
-      true_name: form.true_name,
-      id_card: form.id_card,
-      sms_code: form.sms_code,
-    };
-    run(() =>
-      fetchModifyPassword({
-        body:
-          kind === 'trade'
-            ? { type: 'trade_password', ...common, trade_pwd: form.pwd, re_trade_pwd: form.again }
-            : {
-                type: 'password',
-                ...common,
-                login_pwd: form.pwd,
-                re_login_pwd: form.again,
-                is_login: isLogin,
-              },
-        cb: () => {
-          Toast.Show(texts.done);
-          leave(kind, isLogin, form.account);
-        },
-      }),
-    );
-  };
+  const { form, set, accountEditable, requestCode, submit, busy } = useRecovery(
+    kind,
+    isLogin,
+    texts.done,
+  );
 
   return (
     <Page title={texts.title}>

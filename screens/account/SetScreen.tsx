@@ -1,43 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
-import { fetchSet } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { forgetSignIn } from '../../service/session';
 import { Card } from '../../ui/Card';
-import { asRecord, asText, isTruthyFlag } from '../../service/read';
-import { DataOf } from '../../service/types';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { sw } from '../../ui/units';
 import { SettingRow } from './SettingRow';
-
-type Settings = {
-  account: string;
-  is_real_name: boolean;
-  user_level: string;
-  agent_level: string;
-  is_set_trade_pwd: boolean;
-};
-
-const INITIAL: Settings = {
-  account: '',
-  is_real_name: false,
-  user_level: '',
-  agent_level: '',
-  is_set_trade_pwd: false,
-};
-
-export function readSettings(data: DataOf<'fetchSet'>): Settings {
-  const user = asRecord(data.user);
-  return {
-    account: asText(user.account),
-    is_real_name: user.is_real_name === 1 || user.is_real_name === '1',
-    user_level: asText(user.user_level),
-    agent_level: asText(user.agent_level),
-    is_set_trade_pwd: isTruthyFlag(user.is_set_trade_pwd),
-  };
-}
 
 /** Leaves the app for the login screen and forgets the sign-in. */
 export function logout(): void {
@@ -47,7 +17,9 @@ export function logout(): void {
 
 /** The member's number, levels and verification, and the way to the password screens. */
 export default function SetScreen() {
-  const [s] = useServiceCall(fetchSet, { initial: INITIAL, read: readSettings });
+  const { user: s } = useLoad('fetchSet').data;
+  // Verified only as 1 or "1", both of which come as "1".
+  const verified = s.is_real_name === '1';
 
   return (
     <Page title="设置">
@@ -71,8 +43,8 @@ export default function SetScreen() {
             testID="account-set-realname"
             icon={Images.set_shimingrenzheng2}
             title="实名认证"
-            value={s.is_real_name ? '已认证' : '未认证'}
-            onPress={s.is_real_name ? undefined : () => openRoute('AuthScreen')}
+            value={verified ? '已认证' : '未认证'}
+            onPress={verified ? undefined : () => openRoute('AuthScreen')}
           />
           <SettingRow
             testID="account-set-login-password"
