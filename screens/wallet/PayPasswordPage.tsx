@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { useOneAtATime, useWhenShown } from '../../nav/load';
+import { useWhenShown } from '../../nav/focus';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
@@ -13,8 +13,8 @@ type Props = {
   lines: readonly string[];
   value: string;
   onChange: (text: string) => void;
-  /** Sends the password; a request it returns takes no second entry while under way. */
-  onComplete: (password: string) => unknown;
+  /** Runs on the sixth character: a request, which takes no second entry while under way. */
+  onComplete: (password: string) => void;
 };
 
 /**
@@ -24,7 +24,6 @@ type Props = {
  */
 export function PayPasswordPage({ title, lines, value, onChange, onComplete }: Props) {
   const input = useRef<TextInputInstance>(null);
-  const { run } = useOneAtATime();
   useWhenShown(() => input.current?.focus());
   return (
     <Page title={title}>
@@ -38,7 +37,7 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
           <PayPasswordPad
             value={value}
             onChange={onChange}
-            onComplete={(password) => run(() => onComplete(password))}
+            onComplete={onComplete}
             inputRef={input}
           />
         </View>

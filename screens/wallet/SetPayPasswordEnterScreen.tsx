@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { fetchModifyPassword } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useSubmit } from '../../query';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 
@@ -11,15 +10,13 @@ import { PayPasswordPage } from './PayPasswordPage';
 export default function SetPayPasswordEnterScreen({
   route,
 }: ScreenProps<'SetPayPasswordEnterScreen'>) {
-  const first = asText(route.params?.trade_pwd);
+  const first = route.params?.trade_pwd ?? '';
   const [value, setValue] = useState('');
+  const modify = useSubmit('fetchModifyPassword');
   const send = (second: string) =>
-    fetchModifyPassword({
-      body: { type: 'trade_password', t: 0, trade_pwd: first, re_trade_pwd: second },
-      cb: () => {
-        Toast.Show('修改成功!');
-        openRoute('MeScreen');
-      },
+    modify.run({ type: 'trade_password', t: 0, trade_pwd: first, re_trade_pwd: second }, () => {
+      Toast.Show('修改成功!');
+      openRoute('MeScreen');
     });
   return (
     <PayPasswordPage

@@ -1,45 +1,38 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
-import { fetchWithoutList } from '../../service/catalogue';
-import { formatTime } from '../../ui/format';
-import { asRecordList, asText } from '../../service/read';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
+import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
 
 /** Outcome text and colour of a record's status; anything but 1 and 2 is still pending. */
-export function outcome(status: unknown): { text: string; color: string } {
-  const s = asText(status);
-  if (s === '1') return { text: '成功', color: colours.green };
-  if (s === '2') return { text: '失败', color: colours.orange };
+export function outcome(status: string): { text: string; color: string } {
+  if (status === '1') return { text: '成功', color: colours.green };
+  if (status === '2') return { text: '失败', color: colours.orange };
   return { text: '待处理', color: colours.orange };
 }
 
 /** The member's withdrawals with their outcome, in the order the service sends them. */
 export default function WithdrawListScreen() {
-  const [list, , , pending] = useServiceCall(fetchWithoutList, {
-    initial: [],
-    read: (data) => asRecordList(data.without),
-  });
+  const { data, pending } = useLoad('fetchWithoutList');
 
   return (
     <Page title="提现记录">
       <FlatList
-        data={list}
+        data={data.without}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {
           const o = outcome(item.status);
-          const remark = asText(item.remark);
           return (
             <Card style={styles.card}>
               <View>
-                <Text style={styles.amount}>{asText(item.without_num)}元</Text>
-                <Text style={styles.time}>{String(formatTime(asText(item.add_time)))}</Text>
+                <Text style={styles.amount}>{item.without_num}元</Text>
+                <Text style={styles.time}>{String(formatTime(item.add_time))}</Text>
               </View>
               <View style={styles.right}>
                 <Text
@@ -48,7 +41,7 @@ export default function WithdrawListScreen() {
                 >
                   {o.text}
                 </Text>
-                {remark ? <Text style={styles.remark}>{remark}</Text> : null}
+                {item.remark ? <Text style={styles.remark}>{item.remark}</Text> : null}
               </View>
             </Card>
           );

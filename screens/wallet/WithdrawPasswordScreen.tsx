@@ -2,23 +2,20 @@ import { useState } from 'react';
 
 import { replaceRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { fetchWithoutFaqi } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useSubmit } from '../../query';
 import { Toast } from '../../ui/Toast';
 import { PayPasswordPage } from './PayPasswordPage';
 
 /** Submits the withdrawal of the form's amount once the payment password is typed. */
 export default function WithdrawPasswordScreen({ route }: ScreenProps<'WithdrawPasswordScreen'>) {
-  const amount = asText(route.params?.value);
+  const amount = route.params?.value ?? '';
   const [value, setValue] = useState('');
+  const withdraw = useSubmit('fetchWithoutFaqi');
   const send = (trade_pwd: string) =>
-    fetchWithoutFaqi({
-      body: { without_num: amount, trade_pwd },
-      cb: () => {
-        // Money has moved: say so, and show the records instead of a pad that invites a resend.
-        Toast.Show('提现申请已提交');
-        replaceRoute('WithdrawListScreen');
-      },
+    withdraw.run({ without_num: amount, trade_pwd }, () => {
+      // Money has moved: say so, and show the records instead of a pad that invites a resend.
+      Toast.Show('提现申请已提交');
+      replaceRoute('WithdrawListScreen');
     });
   return (
     <PayPasswordPage

@@ -1,15 +1,12 @@
-import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useOnReturn, useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
-import { fetchWithout } from '../../service/catalogue';
-import { asRecord, asText } from '../../service/read';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
+import { useWithdraw } from './useWithdraw';
 import { AMOUNT_ERROR, isWithdrawable, withdrawalFigures } from './withdrawCheck';
 
 /**
@@ -18,18 +15,9 @@ import { AMOUNT_ERROR, isWithdrawable, withdrawalFigures } from './withdrawCheck
  * loads its terms afresh and starts with an empty amount.
  */
 export default function WithdrawScreen() {
-  const [terms] = useServiceCall(fetchWithout, {
-    initial: { allow_num: '0', poundage: 0, alipay: '' },
-    read: (data) => {
-      const w = asRecord(data.without);
-      return { allow_num: w.allow_num, poundage: w.poundage, alipay: w.alipay };
-    },
-    reloadOnReturn: true,
-  });
-  const [amount, setAmount] = useState('');
-  useOnReturn(() => setAmount(''));
+  const { terms, amount, setAmount } = useWithdraw();
   const figures = withdrawalFigures(amount, terms.allow_num, terms.poundage);
-  const account = asText(terms.alipay);
+  const account = terms.alipay;
 
   const submit = () => {
     Keyboard.dismiss();
@@ -48,7 +36,7 @@ export default function WithdrawScreen() {
     >
       <View style={styles.body}>
         <Text style={styles.allow}>
-          可提现金额：<Text style={styles.figure}>{asText(terms.allow_num)}</Text>元
+          可提现金额：<Text style={styles.figure}>{terms.allow_num}</Text>元
         </Text>
         <TextInput
           testID="wallet-withdraw-amount"
@@ -83,7 +71,7 @@ export default function WithdrawScreen() {
           onPress={submit}
           style={styles.button}
         />
-        <Text style={styles.fee}>提现手续费{asText(terms.poundage)}%</Text>
+        <Text style={styles.fee}>提现手续费{terms.poundage}%</Text>
       </View>
     </Page>
   );
