@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { goBack, openRoute } from '../../nav/openRoute';
-import { pay } from '../../platform/alipay';
+import { pay, type AlipayResult } from '../../platform/alipay';
 import { setData } from '../../service/credentials';
 import { memory } from '../../test/memoryStore';
 import { fakeService, ok, refuse } from '../../test/fakeService';
-import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import { flush, renderScreen, tap, toasts } from '../../test/renderScreen';
+import { ToastHost } from '../../ui/Toast';
 import { alipayToast } from './alipayStatus';
 import AuthScreen from './AuthScreen';
 import LostPasswordScreen from './LostPasswordScreen';
@@ -291,6 +292,32 @@ describe('real-name verification', () => {
     expect(toasts()).toEqual(['用户中途取消']);
     expect(openRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('account-auth-alipay').props.value).toBe('bob@example.com');
+  });
+
+  it('takes no second order while the cashier is open; its result still shows once the screen has gone', async () => {
+    const svc = fakeService({ '/api/v1/real_name': ok({ alipay: 'order-text' }) });
+    let finish: (r: AlipayResult) => void = () => undefined;
+    payMock.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const view = renderScreen(AuthScreen);
+    fill();
+    tap('account-auth-submit');
+    await flush();
+    tap('account-auth-submit');
+    await flush();
+    expect(svc.calls('/api/v1/real_name')).toHaveLength(1);
+    finish({ resultStatus: '6001' });
+    await flush();
+    tap('account-auth-submit');
+    await flush();
+    expect(svc.calls('/api/v1/real_name')).toHaveLength(2);
+
+    // Paid after the member has left: told so, but not taken anywhere.
+    view.unmount();
+    render(<ToastHost />);
+    finish({ resultStatus: '9000' });
+    await flush();
+    expect(toasts()).toEqual(['订单支付成功']);
+    expect(openRoute).not.toHaveBeenCalled();
   });
 
   it('does not call Alipay when the service refuses, nor show anything when Alipay gives no result', async () => {

@@ -59,6 +59,15 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('wallet-withdraw-amount').props.value).toBe('');
   });
 
+  it('shows the start terms until an answer comes: nothing to withdraw, no fee', async () => {
+    fakeService({ '/api/v1/get_info:without': refuse('服务繁忙') });
+    renderScreen(WithdrawScreen);
+    await flush();
+    expect(screen.getByText(/可提现金额/)).toHaveTextContent('可提现金额：0元');
+    expect(screen.getByText(/提现手续费/)).toHaveTextContent('提现手续费0%');
+    expect(screen.queryByTestId('wallet-withdraw-account')).toBeNull();
+  });
+
   it('keeps the start terms when the load fails, so any amount is refused', async () => {
     fakeService({ '/api/v1/get_info:without': refuse('服务繁忙') });
     renderScreen(WithdrawScreen);
