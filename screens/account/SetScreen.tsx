@@ -17,26 +17,26 @@ export function logout(): void {
 
 /** The member's number, levels and verification, and the way to the password screens. */
 export default function SetScreen() {
-  const { user: s } = useLoad('fetchSet').data;
+  const { user } = useLoad('fetchSet').data;
   // Verified only as 1 or "1", both of which come as "1".
-  const verified = s.is_real_name === '1';
+  const verified = user.is_real_name === '1';
 
   return (
     <Page title="设置">
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.card}>
-          <SettingRow icon={Images.set_phone} title="手机号" value={s.account} />
+          <SettingRow icon={Images.set_phone} title="手机号" value={user.account} />
           <SettingRow
             testID="account-set-user-level"
             icon={Images.set_dengji}
             title="用户等级"
-            value={s.user_level}
+            value={user.user_level}
           />
           <SettingRow
             testID="account-set-agent-level"
             icon={Images.set_dengji_3}
             title="代理等级"
-            value={s.agent_level}
+            value={user.agent_level}
           />
           <SettingRow icon={Images.set_ic_comment} title="我的评价" value="良好" />
           <SettingRow
@@ -57,7 +57,7 @@ export default function SetScreen() {
             icon={Images.set_mima}
             title="支付密码"
             onPress={() =>
-              openRoute(s.is_set_trade_pwd ? 'LostPayPasswordScreen' : 'SetPayPasswordScreen')
+              openRoute(user.is_set_trade_pwd ? 'LostPayPasswordScreen' : 'SetPayPasswordScreen')
             }
           />
           <SettingRow
