@@ -10,8 +10,6 @@ import {
 
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
-import { asText } from '../../service/read';
-import { MeUser } from '../../service/types';
 import { colours, shadows } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
@@ -28,8 +26,7 @@ const notOpen = () => Toast.Show('暂未开放!');
 /** The me tab: the member's profile and figures, and the hub of the member's own screens. */
 export default function MeScreen() {
   const { loaded, pending, uploading, user, orderCounts, changeAvatar } = useMe();
-  const v = (key: keyof MeUser) => asText(user[key]);
-  const avatar = v('profile_url');
+  const avatar = user.profile_url;
 
   return (
     <Page
@@ -66,17 +63,17 @@ export default function MeScreen() {
               <View style={styles.who}>
                 <View style={styles.nameLine}>
                   <Text style={styles.nickname} numberOfLines={1}>
-                    {v('nickname')}
+                    {user.nickname}
                   </Text>
                   <Text
                     testID="me-me-vip"
                     style={styles.vip}
                     onPress={() => openRoute('VipLevelScreen')}
                   >
-                    LV{v('sale_level')}
+                    LV{user.sale_level}
                   </Text>
                 </View>
-                <Text style={styles.phone}>手机号：{v('account')}</Text>
+                <Text style={styles.phone}>手机号：{user.account}</Text>
               </View>
               <RippleButton
                 testID="me-me-income"
@@ -84,7 +81,7 @@ export default function MeScreen() {
                 style={styles.income}
               >
                 <Text style={styles.incomeText} numberOfLines={1}>
-                  总收益：{v('all_income')}元
+                  总收益：{user.all_income}元
                 </Text>
               </RippleButton>
             </View>
@@ -93,15 +90,15 @@ export default function MeScreen() {
               cells={[
                 {
                   title: '市场人数',
-                  value: v('market_people_num'),
+                  value: user.market_people_num,
                   onPress: () => openRoute('MyNextScreen'),
                 },
                 {
                   title: '市场单数',
-                  value: v('market_order_num'),
+                  value: user.market_order_num,
                   onPress: () => openRoute('MyNextOrder'),
                 },
-                { title: '余额', value: v('balance'), onPress: () => {}, testID: 'me-me-balance' },
+                { title: '余额', value: user.balance, onPress: () => {}, testID: 'me-me-balance' },
               ]}
             />
             <FigureRow
@@ -109,20 +106,20 @@ export default function MeScreen() {
               cells={[
                 {
                   title: '用户等级',
-                  value: v('user_level'),
+                  value: user.user_level,
                   onPress: () => openRoute('NongLevelScreen'),
                 },
                 {
                   title: '代理等级',
-                  value: v('agent_level'),
+                  value: user.agent_level,
                   onPress: () => openRoute('ProxyLevelScreen'),
                 },
                 {
                   title: '粮仓总金米',
-                  value: v('gold'),
+                  value: user.gold,
                   onPress: () => openRoute('CurrentGranaryScreen'),
                 },
-                { title: '阳光值', value: v('sun'), onPress: () => openRoute('SunValueScreen') },
+                { title: '阳光值', value: user.sun, onPress: () => openRoute('SunValueScreen') },
               ]}
             />
 
@@ -147,7 +144,7 @@ export default function MeScreen() {
                 { title: '已完成', route: 'NavOrderComplete' as const },
               ].map((c, i) => ({
                 title: c.title,
-                value: asText(orderCounts[i]),
+                value: orderCounts.at(i) ?? '',
                 onPress: () => openRoute(c.route),
                 testID: `me-me-${c.route}`,
               }))}

@@ -1,45 +1,38 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
-import { fetchMyTicket } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { formatTime } from '../../ui/format';
-import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
 /** The member's gift tickets with their expiry. */
 export default function MySaleScreen() {
-  const [tickets, , , pending] = useServiceCall(fetchMyTicket, {
-    initial: [],
-    read: (data) => asRecordList(data.my_ticket),
-  });
+  const { data, pending } = useLoad('fetchMyTicket');
 
   return (
     <Page title="我的礼券">
       <Text style={styles.heading}>抵用礼券</Text>
       <FlatList
-        data={tickets}
+        data={data.my_ticket}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {
-          const pic = asText(item.pic_url);
+          const pic = item.pic_url;
           return (
             <Card style={styles.row}>
               <Image source={isWebAddress(pic) ? { uri: pic } : undefined} style={styles.pic} />
               <View style={styles.middle}>
                 <Text style={styles.title} numberOfLines={1}>
-                  {asText(item.title)}
+                  {item.title}
                 </Text>
-                <Text style={styles.time}>
-                  过期时间：{String(formatTime(asText(item.end_time)))}
-                </Text>
+                <Text style={styles.time}>过期时间：{String(formatTime(item.end_time))}</Text>
               </View>
               {/* Tickets are spent in the mall. */}
               <RippleButton

@@ -1,31 +1,29 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
-import { fetchIncome } from '../../service/catalogue';
+import type { DecodedOf } from '../../contract';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
-import { asRecordList, asText } from '../../service/read';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
 
+type Entry = DecodedOf<'fetchIncome'>['income'][number];
+
 /** Income unless `type` is set: the number 0, empty text, false and absence all mean income. */
-export function isIncome(type: unknown): boolean {
-  return type === 0 || type === '' || type === false || type === undefined || type === null;
+export function isIncome(type: Entry['type']): boolean {
+  return type === 0 || type === '' || type === false || type === null;
 }
 
 /** Every movement of the member's income, in the order the service sends them. */
 export default function TotalMoneyScreen() {
-  const [entries, , , pending] = useServiceCall(fetchIncome, {
-    initial: [],
-    read: (data) => asRecordList(data.income),
-  });
+  const { data, pending } = useLoad('fetchIncome');
 
   return (
     <Page title="总收益">
       <FlatList
-        data={entries}
+        data={data.income}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
@@ -35,16 +33,16 @@ export default function TotalMoneyScreen() {
             <Card style={styles.row}>
               <View style={styles.left}>
                 <Text style={styles.line} numberOfLines={1}>
-                  <Text style={styles.kind}>{income ? '收入' : '支出'}</Text> {asText(item.remark)}
+                  <Text style={styles.kind}>{income ? '收入' : '支出'}</Text> {item.remark}
                 </Text>
-                <Text style={styles.time}>{String(formatTime(asText(item.add_time)))}</Text>
+                <Text style={styles.time}>{String(formatTime(item.add_time))}</Text>
               </View>
               <Text
                 testID="me-income-amount"
                 style={[styles.amount, { color: income ? colours.red : colours.green }]}
               >
                 {income ? '+' : '-'}
-                {asText(item.num)}
+                {item.num}
               </Text>
             </Card>
           );
