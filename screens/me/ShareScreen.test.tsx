@@ -223,6 +223,22 @@ describe('ShareScreen', () => {
     expect(toasts()).toEqual(shown);
   });
 
+  it('saves once for presses while a save runs, and again once it is over', async () => {
+    let grant: (answer: 'granted') => void = () => undefined;
+    ask.mockReturnValueOnce(new Promise((resolve) => (grant = resolve)));
+    await openShare();
+    await pressSave();
+    await pressSave();
+    expect(ask).toHaveBeenCalledTimes(1);
+    grant('granted');
+    await flush();
+    expect(album).toHaveBeenCalledTimes(1);
+    await pressSave();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(album).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['保存成功！', '保存成功！']);
+  });
+
   it('copies the invitation address, not the code', async () => {
     await openShare();
     fireEvent.press(screen.getAllByTestId('me-share-copy-1')[0]);

@@ -1,14 +1,11 @@
-import { useRef, type ComponentRef } from 'react';
+import { useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { useServiceCall } from '../../../nav/load';
 import { saveImage } from '../../../platform/album';
 import { copyText } from '../../../platform/clipboard';
 import { captureView } from '../../../platform/snapshot';
 import { requestStoragePermission } from '../../../platform/storagePermission';
-import { fetchInviteCode } from '../../../service/catalogue';
-import { asText } from '../../../service/read';
-import { DataOf } from '../../../service/types';
+import { useAction, useLoad } from '../../../query';
 import { Toast } from '../../../ui/Toast';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './posterPages';
 
@@ -29,61 +26,57 @@ export const SHARE_MSG = {
 } as const;
 
 /**
+ * Saves what `snapshot` shows into the album, named by the invitation code, once storage may be
+ * written; says how it went. Never rejects: each failed step has said what it has to.
+ */
+async function savePoster(snapshot: RefObject<ComponentRef<typeof View> | null>, code: string) {
+  let answer;
+  try {
+    answer = await requestStoragePermission(STORAGE_RATIONALE);
+  } catch {
+    return;
+  }
+  if (answer !== 'granted') {
+    Toast.Show(SHARE_MSG.noPermission);
+    return;
+  }
+  let file: string;
+  try {
+    file = await captureView(snapshot, { width: POSTER_WIDTH, height: POSTER_HEIGHT });
+  } catch {
+    return;
+  }
+  try {
+    await saveImage(file, code);
+    Toast.Show(SHARE_MSG.saved);
+  } catch {
+    Toast.Show(SHARE_MSG.notSaved);
+  }
+}
+
+/**
  * The member's invitation, loaded once, and what the poster's areas do: saving
  * captures `snapshot` (the page shown) into the album, copying puts the
  * invitation address on the clipboard.
  */
 export function useSharePoster() {
-  const none: DataOf<'fetchInviteCode'> = {};
-  const [invitation] = useServiceCall(fetchInviteCode, { initial: none, read: (data) => data });
+  const { data: invitation } = useLoad('fetchInviteCode');
   const snapshot = useRef<ComponentRef<typeof View>>(null);
-  const saving = useRef(false);
+  // A second press while one save runs would only save the same page again.
+  const saving = useAction((code: string) => savePoster(snapshot, code));
 
-  const code = asText(invitation.invite_code);
-  const url = asText(invitation.invite_url);
-
-  const save = async () => {
-    // A second press while one save runs would only save the same page again.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      let answer;
-      try {
-        answer = await requestStoragePermission(STORAGE_RATIONALE);
-      } catch {
-        return;
-      }
-      if (answer !== 'granted') {
-        Toast.Show(SHARE_MSG.noPermission);
-        return;
-      }
-      let file: string;
-      try {
-        file = await captureView(snapshot, { width: POSTER_WIDTH, height: POSTER_HEIGHT });
-      } catch {
-        return;
-      }
-      try {
-        await saveImage(file, code);
-        Toast.Show(SHARE_MSG.saved);
-      } catch {
-        Toast.Show(SHARE_MSG.notSaved);
-      }
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = () => saving.run(invitation.invite_code);
 
   const copy = () => {
-    copyText(url).then((done) => {
+    copyText(invitation.invite_url).then((done) => {
       if (done) Toast.Show(SHARE_MSG.copied);
     });
   };
 
   return {
     snapshot,
-    words: { nickname: asText(invitation.nickname), invite_code: code },
-    qrUrl: asText(invitation.invite_code_url),
+    words: { nickname: invitation.nickname, invite_code: invitation.invite_code },
+    qrUrl: invitation.invite_code_url,
     save,
     copy,
   };
