@@ -1,7 +1,9 @@
+import { useLoad } from '../../query';
 import { MarketScreen } from './market/MarketScreen';
 import { ORDERS } from './market/views';
 
 /** The people below the member in the referral tree, with the orders each has made. */
 export default function MyNextOrder() {
-  return <MarketScreen view={ORDERS} />;
+  const { data } = useLoad('fetchShopOrder');
+  return <MarketScreen view={ORDERS} info={data.user_info} lists={data.shop_order} />;
 }

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
-import { fetchMyTeam } from '../../service/catalogue';
-import { asRecord, asRecordList, asText, isTruthyFlag } from '../../service/read';
-import { Team, TeamMember } from '../../service/types';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
@@ -35,21 +32,16 @@ function Columns({ cells, heading }: { cells: string[]; heading?: boolean }) {
 
 /** The member's referral team: its size, the referrer, and the direct and deeper referrals. */
 export default function MyTeamScreen() {
-  const none: Partial<Team> = {};
-  const [team] = useServiceCall(fetchMyTeam, {
-    initial: none,
-    read: (data) => asRecord(data.my_team),
-  });
+  const team = useLoad('fetchMyTeam').data.my_team;
   const [shown, setShown] = useState<Shown>('direct');
-  const members = asRecordList<TeamMember>(team[shown]);
 
   return (
     <Page title="我的团队">
       <View style={styles.banner}>
-        <Text style={styles.bannerText}>{`团队人数${asText(team.team_num)}人`}</Text>
+        <Text style={styles.bannerText}>{`团队人数${team.team_num}人`}</Text>
       </View>
       <Card style={styles.card}>
-        <Text style={styles.referrer}>{`推荐人：${asText(team.parent_account)}`}</Text>
+        <Text style={styles.referrer}>{`推荐人：${team.parent_account}`}</Text>
         <View style={styles.pills}>
           {LISTS.map(({ key, label }) => (
             <RippleButton
@@ -65,16 +57,10 @@ export default function MyTeamScreen() {
         <Columns heading cells={['昵称', '手机号', '是否实名']} />
         <FlatList
           style={styles.list}
-          data={members}
-          keyExtractor={(m, i) => `${asText(m.account)}-${i}`}
+          data={team[shown]}
+          keyExtractor={(m, i) => `${m.account}-${i}`}
           renderItem={({ item }) => (
-            <Columns
-              cells={[
-                asText(item.nickname),
-                asText(item.account),
-                isTruthyFlag(item.is_real_name) ? '是' : '否',
-              ]}
-            />
+            <Columns cells={[item.nickname, item.account, item.is_real_name ? '是' : '否']} />
           )}
           ListFooterComponent={<Text style={styles.end}>刷完了，去其他页面看看~</Text>}
         />

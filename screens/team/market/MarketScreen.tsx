@@ -2,8 +2,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createContext, useContext } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useServiceCall } from '../../../nav/load';
-import { asText } from '../../../service/read';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';
@@ -11,24 +9,24 @@ import { topTabsLook } from '../../../ui/topTabs';
 import { sw } from '../../../ui/units';
 import { MarketSummary } from './MarketSummary';
 import { MemberRow } from './MemberRow';
-import { EMPTY_MARKET, type MarketHeld, type MarketTabs, type MarketView } from './views';
+import type { MarketMember, MarketTabs, MarketView, Subordinates } from './views';
 
 // Each screen nests a pair of tab routes of its own.
 const Tabs = createMaterialTopTabNavigator<MarketTabs>();
 
-const Shown = createContext<{ view: MarketView | null; held: MarketHeld }>({
+const Shown = createContext<{ view: MarketView | null; lists: Subordinates }>({
   view: null,
-  held: EMPTY_MARKET,
+  lists: { direct: [], all: [] },
 });
 
-function MemberList({ list }: { list: 'next' | 'all' }) {
-  const { view, held } = useContext(Shown);
+function MemberList({ list }: { list: keyof Subordinates }) {
+  const { view, lists } = useContext(Shown);
   if (!view) return null;
   return (
     <FlatList
       style={styles.list}
-      data={held[list]}
-      keyExtractor={(m, i) => `${asText(m.account)}-${asText(m.nickname)}-${i}`}
+      data={lists[list]}
+      keyExtractor={(m, i) => `${m.account}-${m.nickname}-${i}`}
       renderItem={({ item }) => (
         <MemberRow
           member={item}
@@ -41,24 +39,25 @@ function MemberList({ list }: { list: 'next' | 'all' }) {
 }
 
 function DirectTab() {
-  return <MemberList list="next" />;
+  return <MemberList list="direct" />;
 }
 
 function AllTab() {
   return <MemberList list="all" />;
 }
 
+type Props = { view: MarketView; info: MarketMember; lists: Subordinates };
+
 /**
  * A market screen: the member's summary over two tabs, the direct subordinates and
- * the whole team below. Each screen loads its own answer once, when it opens.
+ * the whole team below, from the answer its screen loaded.
  */
-export function MarketScreen({ view }: { view: MarketView }) {
-  const [held] = useServiceCall(view.load, { initial: EMPTY_MARKET, read: (h) => h });
+export function MarketScreen({ view, info, lists }: Props) {
   return (
     <Page title={view.title}>
       <Card style={styles.card}>
-        <MarketSummary info={held.info} counts={view.counts} />
-        <Shown.Provider value={{ view, held }}>
+        <MarketSummary info={info} counts={view.counts} />
+        <Shown.Provider value={{ view, lists }}>
           <Tabs.Navigator
             screenOptions={{ ...topTabsLook, lazy: true, tabBarStyle: styles.tabBar }}
           >

@@ -1,19 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
-import { asText } from '../../../service/read';
-import { MarketMember } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, sw } from '../../../ui/units';
-import type { MarketView } from './views';
+import type { MarketMember, MarketView } from './views';
 
-type Props = { info: Partial<MarketMember>; counts: MarketView['counts'] };
+type Props = { info: MarketMember; counts: MarketView['counts'] };
 
 /** The member at the head of a market screen: avatar, name, upline, two counts and agent level. */
 export function MarketSummary({ info, counts }: Props) {
-  const avatar = asText(info.profile_url);
+  const avatar = info.profile_url;
   return (
     <View style={styles.box}>
       {isWebAddress(avatar) ? (
@@ -27,7 +25,7 @@ export function MarketSummary({ info, counts }: Props) {
         />
       )}
       <Text style={styles.nickname} numberOfLines={1}>
-        {asText(info.nickname)}
+        {info.nickname}
       </Text>
       <View style={styles.upline}>
         <View style={styles.uplineTitle}>
@@ -35,7 +33,7 @@ export function MarketSummary({ info, counts }: Props) {
           <Text style={styles.uplineText}>我的上级：</Text>
         </View>
         <Text style={styles.uplineText} numberOfLines={1}>
-          {`${asText(info.parent_nickname)}(${asText(info.parent_account)})`}
+          {`${info.parent_nickname}(${info.parent_account})`}
         </Text>
       </View>
       <View style={styles.counts}>
@@ -43,14 +41,14 @@ export function MarketSummary({ info, counts }: Props) {
           <View key={key} style={styles.count}>
             <Text style={styles.countLabel}>{label}</Text>
             <Text style={styles.countValue} testID={`team-market-${key}`}>
-              {asText(info[key])}
+              {info[key]}
             </Text>
           </View>
         ))}
       </View>
       <View style={styles.tag}>
         <Text style={styles.tagText} numberOfLines={1}>
-          {asText(info.agent_level_name)}
+          {info.agent_level_name}
         </Text>
       </View>
     </View>

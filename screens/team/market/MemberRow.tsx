@@ -1,17 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
-import { asText } from '../../../service/read';
-import { Subordinate } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, hairline, sw } from '../../../ui/units';
+import type { Subordinate } from './views';
 
-type Props = { member: Partial<Subordinate>; badge: string; greyLine: string | null };
+type Props = { member: Subordinate; badge: string; greyLine: string | null };
 
 /** One person below the member: avatar and name, with the screen's badge and grey line. */
 export function MemberRow({ member, badge, greyLine }: Props) {
-  const avatar = asText(member.profile_url);
+  const avatar = member.profile_url;
   return (
     <View style={styles.row} testID="team-market-row">
       <View style={styles.who}>
@@ -25,7 +24,7 @@ export function MemberRow({ member, badge, greyLine }: Props) {
           />
         )}
         <Text style={styles.nickname} numberOfLines={1}>
-          {asText(member.nickname)}
+          {member.nickname}
         </Text>
       </View>
       <View style={styles.side}>
