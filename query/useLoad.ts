@@ -107,7 +107,11 @@ export function useLoad<N extends OperationName>(
     again();
   });
 
+  // A pull holds its spinner until the load it asked for has ended.
   const [pulled, setPulled] = useState(false);
+  if (pulled && !query.isFetching) {
+    setPulled(false);
+  }
   const data = query.data ?? (empty.current ??= emptyOf(op));
   return {
     data,
@@ -115,10 +119,10 @@ export function useLoad<N extends OperationName>(
     pending: enabled && query.isPending,
     reload: () => void query.refetch(),
     pull: {
-      refreshing: pulled,
+      refreshing: pulled && query.isFetching,
       onRefresh: () => {
         setPulled(true);
-        void query.refetch().finally(() => setPulled(false));
+        void query.refetch();
       },
     },
     update: (change) =>
