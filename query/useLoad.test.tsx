@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { forgetSignIn } from '../service/session';
-import { fakeService, ok, refuse } from '../test/fakeService';
+import { fakeOps, fakeService, ok, refuse, Refused } from '../test/fakeService';
 import { setOnline } from '../test/network';
 import { setNotifier } from '../service/notify';
 import { flush } from '../test/renderScreen';
@@ -67,12 +67,27 @@ function inStack(Screen: () => React.JSX.Element) {
   return { ref, view };
 }
 
+describe('fakeOps', () => {
+  it("types each answer by the contract, and answers at the operation's path and type", async () => {
+    // @ts-expect-error the app reads `gold` as a text or a number, never a record
+    fakeOps({ fetchMe: { user: { gold: {} } } });
+    const svc = fakeOps({
+      fetchMe: { user: { gold: 3 } },
+      fetchBuy: (body) => (body.num === '2' ? {} : new Refused('数量不对')),
+    });
+    inTabs('PaddyScreen', () => <Me />);
+    await flush();
+    expect(screen.getByText('gold 3')).toBeTruthy();
+    expect(svc.calls(...ME)).toHaveLength(1);
+  });
+});
+
 describe('useLoad: the rules of loading', () => {
   it.each([
     ['a tab route loads at every focus, the first included', 'HomeScreen', 3],
     ['any other route loads once, when it opens', 'PaddyScreen', 1],
   ])('%s', async (_, name, loads) => {
-    const svc = fakeService({ '/api/v1/get_info:user': ok({ user: { gold: 5 } }) });
+    const svc = fakeOps({ fetchMe: { user: { gold: 5 } } });
     const ref = inTabs(name, () => <Me />);
     await flush();
     for (let i = 0; i < 2; i += 1) {
@@ -88,7 +103,7 @@ describe('useLoad: the rules of loading', () => {
     ['loads again with reloadOnReturn', true, 3],
     ['keeps what it has without', false, 1],
   ])('a pushed screen that the member comes back to %s', async (_, again, loads) => {
-    const svc = fakeService({ '/api/v1/sale:detail_info': ok({ detail_info: { status: 2 } }) });
+    const svc = fakeOps({ fetchDetailsInfo: { detail_info: { status: 2 } } });
     const { ref } = inStack(() => <Order again={again} />);
     await flush();
     for (let i = 0; i < 2; i += 1) {

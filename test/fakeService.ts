@@ -1,3 +1,6 @@
+import type { AnswerOf, BodyOf, OperationName } from '../contract';
+import { routes, type Route } from '../contract/routes';
+
 /**
  * Replaces global fetch with a router keyed by path, or by path and body
  * `type` ("/api/v1/get_info:index"), and `otherwise` for any request the table
@@ -78,4 +81,49 @@ export function fakeService(routes: Record<string, Handler> = {}, otherwise?: Ha
       );
     },
   };
+}
+
+/** A refusal in a typed table of answers (`fakeOps`). */
+export class Refused {
+  constructor(
+    readonly err_msg: string,
+    readonly code = 0,
+  ) {}
+}
+
+/** An answer the app does not read may be any record or list. */
+type Reply<N extends OperationName> =
+  | (unknown extends AnswerOf<N> ? Record<string, unknown> | readonly unknown[] : AnswerOf<N>)
+  | Refused;
+
+/**
+ * An operation's answer in a typed table: its `data` as the service must send it, a `Refused`,
+ * or a function of the body sent that gives one of them (or a promise of one).
+ */
+export type OpAnswer<N extends OperationName> =
+  | Reply<N>
+  | ((body: { type?: string } & Partial<BodyOf<N>>, req: Sent) => Reply<N> | Promise<Reply<N>>);
+
+const envelopeOf = (reply: unknown): Envelope =>
+  reply instanceof Refused ? refuse(reply.err_msg, reply.code) : ok(reply);
+
+/**
+ * As `fakeService`, keyed by operation name: each answer is typed by the contract (a field the
+ * app cannot read fails typecheck) and sits at the operation's path and fixed `type`.
+ */
+export function fakeOps(ops: { [N in OperationName]?: OpAnswer<N> }, otherwise?: Handler) {
+  const table: Record<string, Handler> = {};
+  const entries: [string, unknown][] = Object.entries(ops);
+  for (const [name, answer] of entries) {
+    const route: Route = routes[name as OperationName];
+    const key = route.type === undefined ? route.path : `${route.path}:${route.type}`;
+    table[key] =
+      typeof answer === 'function'
+        ? (body, req) =>
+            Promise.resolve((answer as (body: unknown, req: Sent) => unknown)(body, req)).then(
+              envelopeOf,
+            )
+        : envelopeOf(answer);
+  }
+  return fakeService(table, otherwise);
 }
