@@ -21,3 +21,21 @@ afterEach(() => {
   notifyManager.setScheduler((run: () => void) => Promise.resolve().then(run));
   notifyManager.setNotifyFunction((fn: () => void) => act(fn));
 }
+
+// A timer's callback is a task of its own, as in the app; what it updates (a list's next batch of
+// rows, a tab bar's animation end) is flushed within it, as act does for a test's own steps.
+{
+  const { act } = require('@testing-library/react-native');
+  const timeout = global.setTimeout;
+  const inAct =
+    (fn: (...args: unknown[]) => void) =>
+    (...args: unknown[]) =>
+      act(() => fn(...args));
+  global.setTimeout = Object.assign(
+    (fn: unknown, ms?: number, ...args: unknown[]) =>
+      typeof fn === 'function'
+        ? timeout(inAct(fn as (...a: unknown[]) => void), ms, ...args)
+        : timeout(fn as () => void, ms),
+    timeout,
+  ) as typeof setTimeout;
+}
