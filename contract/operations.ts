@@ -41,7 +41,10 @@ const yesNo = z.union([z.boolean(), z.number(), z.string()]);
 /** One movement of a ledger; each ledger reads its direction, `type`, its own way. */
 const ledgerEntry = record({ type: scalar(), remark: text(), add_time: time(), num: text() });
 
-const noticeItem = record({ id: text(), title: text(), add_time: time() });
+/** An id the app sends back as it came, so a number stays a number; empty ''. */
+const sentBack = time;
+
+const noticeItem = record({ id: sentBack(), title: text(), add_time: time() });
 const post = record({ title: text(), add_time: time(), content: text() });
 
 /** The member's sunshine cycle: `add_time` is empty, 0 or absent without one. */
@@ -55,7 +58,7 @@ const sunshineCycle = {
 };
 
 const paddyField = record({
-  rice_id: text(),
+  rice_id: sentBack(),
   rice_name: text(),
   pic_url: text(),
   sun: text(),
@@ -284,7 +287,9 @@ export const operations = {
   fetchMyRice: { ...routes.fetchMyRice, data: record({ my_rice: recordList(paddyField) }) },
   fetchActivity: {
     ...routes.fetchActivity,
-    data: record({ activity: recordList(record({ id: text(), title: text(), pic_url: text() })) }),
+    data: record({
+      activity: recordList(record({ id: sentBack(), title: text(), pic_url: text() })),
+    }),
   },
   fetchNotice: { ...routes.fetchNotice, data: record({ notice: recordList(noticeItem) }) },
   fetchUserLevel: {
