@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import { asText } from '../../service/read';
 import { Backdrop } from '../../ui/Backdrop';
 import { Carousel } from '../../ui/Carousel';
 import { colours } from '../../ui/colours';
@@ -54,7 +53,7 @@ export default function HomeScreen() {
                 onPress={() => openRoute('NoticeDetailsScreen', { id: n.id })}
               >
                 <Text style={styles.noticeText} numberOfLines={1}>
-                  {asText(n.title)}
+                  {n.title}
                 </Text>
               </RippleButton>
             )}
@@ -94,13 +93,13 @@ export default function HomeScreen() {
               <LiveOutput
                 key={drawn}
                 style={styles.outputValue}
-                start={asText(figures.today_gold)}
+                start={figures.today_gold}
                 maxGold={figures.max_gold}
                 secondGold={figures.second_gold}
               />
             ) : (
               <Text style={styles.outputValue} testID="farm-home-output">
-                {asText(figures.today_gold)}
+                {figures.today_gold}
               </Text>
             )}
           </View>

@@ -1,17 +1,19 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { DecodedOf } from '../../../contract';
 import { RouteName } from '../../../nav/routes';
-import { asText } from '../../../service/read';
-import { HomeFigures } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, sw } from '../../../ui/units';
 
+/** The member's figures, as the home screen's load gives them. */
+type Figures = DecodedOf<'fetchIndex'>['user_info'];
+
 type Tile = {
   label: string;
-  key: keyof HomeFigures;
+  key: 'user_level' | 'agent_level' | 'gold' | 'sun';
   picture: ImageSourcePropType;
   route: RouteName;
 };
@@ -28,7 +30,7 @@ export function FigureTiles({
   figures,
   onOpen,
 }: {
-  figures: Partial<HomeFigures>;
+  figures: Pick<Figures, Tile['key']>;
   onOpen: (route: RouteName) => void;
 }) {
   return (
@@ -42,7 +44,7 @@ export function FigureTiles({
         >
           <View style={styles.words}>
             <Text style={styles.value} numberOfLines={1}>
-              {asText(figures[t.key])}
+              {figures[t.key]}
             </Text>
             <Text style={styles.label}>{t.label}</Text>
           </View>

@@ -19,8 +19,8 @@ function useTicking<T>(first: () => T, next: (v: T) => T): T {
 
 type OutputProps = {
   start: string;
-  maxGold: unknown;
-  secondGold: unknown;
+  maxGold: string;
+  secondGold: number;
   style?: StyleProp<TextStyle>;
 };
 
@@ -37,7 +37,7 @@ export function LiveOutput({ start, maxGold, secondGold, style }: OutputProps) {
   );
 }
 
-type DegreeProps = { constTime: number; duration: unknown; style?: StyleProp<TextStyle> };
+type DegreeProps = { constTime: number; duration: number; style?: StyleProp<TextStyle> };
 
 /** The degree figure on the sun while a cycle runs. */
 export function DegreeFigure({ constTime, duration, style }: DegreeProps) {

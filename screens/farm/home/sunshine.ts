@@ -1,5 +1,8 @@
-import { asNum } from '../../../service/read';
+import type { DecodedOf } from '../../../contract';
 import { toInt } from '../../../ui/format';
+
+/** The member's sunshine cycle, as the home screen's load and a start answer give it. */
+export type Cycle = DecodedOf<'fetchIndex'>['rice'];
 
 /** The sun's 650 design units of travel across the banner. */
 export const TRAVEL = 650;
@@ -11,7 +14,7 @@ export type SunRun = { from: number; ms: number };
 export const DEGREE_STEP = 0.0038;
 
 /** The service's ways of writing "no cycle": empty, 0 or absent. */
-export function hasCycle(addTime: unknown): boolean {
+export function hasCycle(addTime: Cycle['add_time']): boolean {
   return toInt(addTime) !== 0;
 }
 
@@ -21,32 +24,34 @@ export function nowSeconds(): number {
 }
 
 /** Seconds since the cycle started, by the device clock; negative for a start in the future. */
-export function elapsedSeconds(addTime: unknown, now = nowSeconds()): number {
+export function elapsedSeconds(addTime: Cycle['add_time'], now = nowSeconds()): number {
   return now - toInt(addTime);
 }
 
 /** The output so far, with exactly 8 decimals: the whole cycle's once it is over. */
-export function outputText(
-  rice: { duration?: unknown; second_gold?: unknown },
-  elapsed: number,
-): string {
-  const duration = asNum(rice.duration);
-  const perSecond = asNum(rice.second_gold);
+export function outputText(rice: Pick<Cycle, 'duration' | 'second_gold'>, elapsed: number): string {
+  const { duration, second_gold: perSecond } = rice;
   return ((elapsed >= duration ? duration : elapsed) * perSecond).toFixed(8);
 }
 
-/** Elapsed ÷ duration, or NaN when there is no duration to run over. */
-export function fractionDone(elapsed: number, duration: unknown): number {
-  const d = toInt(duration);
+/** Elapsed ÷ the cycle's whole seconds, or NaN when there is no duration to run over. */
+export function fractionDone(elapsed: number, duration: number): number {
+  const d = Math.trunc(duration);
   return d > 0 ? elapsed / d : NaN;
 }
 
+/** The live counter's figure as a number: 0 for a text that holds none. */
+function counted(figure: string): number {
+  const n = Number(figure);
+  return figure.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
 /** One tick of the live output counter: up by second_gold, capped at max_gold as sent. */
-export function nextOutput(counter: string, maxGold: unknown, secondGold: unknown): string {
-  const cap = typeof maxGold === 'number' ? maxGold : Number.parseFloat(String(maxGold ?? ''));
-  const current = asNum(counter);
-  if (!Number.isNaN(cap) && cap <= current) return String(maxGold);
-  return (current + asNum(secondGold)).toFixed(8);
+export function nextOutput(counter: string, maxGold: string, secondGold: number): string {
+  const cap = Number.parseFloat(maxGold);
+  const current = counted(counter);
+  if (!Number.isNaN(cap) && cap <= current) return maxGold;
+  return (current + secondGold).toFixed(8);
 }
 
 const round = (v: number, places: number) => Math.round(v * 10 ** places) / 10 ** places;
@@ -60,7 +65,7 @@ export function firstDegree(constTime: number): number {
  * One tick of the degree figure: it climbs from any start, 0 included (a cycle just begun).
  * Once past the cycle's end it drops to 0 and stays there: null, which reads as 0.
  */
-export function nextDegree(figure: number | null, duration: unknown): number | null {
-  if (figure === null || figure > DEGREE_STEP * asNum(duration)) return null;
+export function nextDegree(figure: number | null, duration: number): number | null {
+  if (figure === null || figure > DEGREE_STEP * duration) return null;
   return round(figure + DEGREE_STEP, 3);
 }

@@ -1,86 +1,117 @@
-import { useCallback } from 'react';
+import { hashKey, notifyManager } from '@tanstack/react-query';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { useOneAtATime, useServiceCall } from '../../../nav/load';
-import { fetchIndex, fetchStartSunshine, fetchUpdateSunshine } from '../../../service/catalogue';
-import { asRecord } from '../../../service/read';
-import { DataOf, HomeFigures, NoticeItem, SunshineCycle as Cycle } from '../../../service/types';
-import { toInt } from '../../../ui/format';
+import { keyOf, queryClient, request, useAction, useLoad } from '../../../query';
 import { Toast } from '../../../ui/Toast';
-import { elapsedSeconds, fractionDone, hasCycle, outputText, SunRun } from './sunshine';
+import {
+  elapsedSeconds,
+  fractionDone,
+  hasCycle,
+  outputText,
+  type Cycle,
+  type SunRun,
+} from './sunshine';
 
-export type Home = {
-  notice: Partial<NoticeItem>;
-  rice: Partial<Cycle>;
-  user_info: Partial<HomeFigures>;
+/** What the screen draws of the cycle, besides the answer it holds. */
+type Drawing = {
+  /** The cycle in effect: the last answer's, its output worked out, or a start's answer. */
+  rice: Cycle;
   /** Elapsed seconds as last computed; where the degree figure starts. */
   constTime: number | '';
   /** The sun's run stands for the progress value; a run going is `animation`. */
   run: SunRun | null;
   /** Bumped by every change, so that each drawing creates the live figures afresh. */
   drawn: number;
+  /** The answers worked in so far. */
+  answers: number;
 };
-
-const EMPTY: Home = { notice: {}, rice: {}, user_info: {}, constTime: '', run: null, drawn: 0 };
 
 /**
  * The rule that follows every change of the screen: a cycle that is set and
  * not yet running starts its run from the elapsed fraction to the end.
  */
-function settle(h: Home): Home {
-  const rice = h.rice;
-  if (h.run || !hasCycle(rice.add_time)) return h;
+function settle(d: Drawing): Drawing {
+  const { rice } = d;
+  if (d.run || !hasCycle(rice.add_time)) return d;
   const elapsed = elapsedSeconds(rice.add_time);
   const fraction = fractionDone(elapsed, rice.duration);
-  if (!(fraction < 1)) return h;
+  if (!(fraction < 1)) return d;
   return {
-    ...h,
+    ...d,
     constTime: elapsed,
-    run: { from: fraction, ms: (toInt(rice.duration) - elapsed) * 1000 },
+    run: { from: fraction, ms: (Math.trunc(rice.duration) - elapsed) * 1000 },
   };
 }
 
 /** Every change of the screen counts as a new drawing and is settled. */
-function changed(h: Home, part: Partial<Home>): Home {
-  return settle({ ...h, ...part, drawn: h.drawn + 1 });
+function changed(d: Drawing, part: Partial<Drawing>): Drawing {
+  return settle({ ...d, ...part, drawn: d.drawn + 1 });
 }
 
-/** A loaded answer: with a cycle set, the output is worked out on the device. */
-function loaded(data: DataOf<'fetchIndex'>): Partial<Home> {
-  const rice = asRecord(data.rice);
-  const part = { notice: asRecord(data.notice), rice, user_info: asRecord(data.user_info) };
-  if (!hasCycle(rice.add_time)) return part;
+/** A loaded cycle: with one set, the output is worked out on the device. */
+function loaded(rice: Cycle): Partial<Drawing> {
+  if (!hasCycle(rice.add_time)) return { rice };
   const elapsed = elapsedSeconds(rice.add_time);
-  return { ...part, rice: { ...rice, today_gold: outputText(rice, elapsed) }, constTime: elapsed };
+  return { rice: { ...rice, today_gold: outputText(rice, elapsed) }, constTime: elapsed };
 }
+
+const INDEX = keyOf('fetchIndex');
+const INDEX_HASH = hashKey(INDEX);
+
+/** Hears each answer of the load, told with the query layer's own notifications. */
+const hearAnswers = (heard: () => void) =>
+  queryClient.getQueryCache().subscribe((e) => {
+    if (e.type === 'updated' && e.action.type === 'success' && e.query.queryHash === INDEX_HASH)
+      notifyManager.schedule(heard);
+  });
+const answerCount = () => queryClient.getQueryState(INDEX)?.dataUpdateCount ?? 0;
 
 /**
- * The home screen's sunshine cycle: the load on every focus (`update`), the rule that
- * starts the sun's run, starting a cycle and depositing its output.
+ * How many answers the home screen's load has had. An answer equal to the one held leaves
+ * the held value as it was, yet the cycle is worked out again by the clock at each answer.
+ */
+function useAnswerCount(): number {
+  return useSyncExternalStore(hearAnswers, answerCount);
+}
+
+/** A step of the cycle: its request, resolving to what the screen does once it has gone through. */
+type Step = () => Promise<() => void>;
+
+/**
+ * The home screen's sunshine cycle: the load on every focus, the rule that starts the sun's
+ * run, starting a cycle and depositing its output.
  */
 export function useSunshineCycle() {
-  const [home, setHome, update] = useServiceCall(fetchIndex, {
-    initial: EMPTY,
-    read: (data, h) => changed(h, loaded(data)),
-  });
-  const change = useCallback(
-    (fn: (h: Home) => Partial<Home>) => setHome((h) => changed(h, fn(h))),
-    [setHome],
-  );
-  const animation = home.run !== null;
+  const index = useLoad('fetchIndex');
+  const answers = useAnswerCount();
+  const [held, setDrawing] = useState<Drawing>(() => ({
+    rice: index.data.rice,
+    constTime: '',
+    run: null,
+    drawn: 0,
+    answers: 0,
+  }));
+  // Each answer is worked in as it comes, before anything of it is drawn.
+  let drawing = held;
+  if (held.answers !== answers) {
+    drawing = { ...changed(held, loaded(index.data.rice)), answers };
+    setDrawing(drawing);
+  }
+  const change = (part: Partial<Drawing>) => setDrawing((d) => changed(d, part));
+  const animation = drawing.run !== null;
 
   // The end of a run: the sun goes back to the left edge.
-  const onRunEnd = useCallback(() => change(() => ({ run: null })), [change]);
+  const onRunEnd = useCallback(() => setDrawing((d) => changed(d, { run: null })), []);
 
   // Starting and depositing both change the one cycle: one request at a time between them.
-  const { busy, run } = useOneAtATime();
+  const steps = useAction((step: Step) => step());
+  const take = (step: Step) => steps.run(step, (done) => done());
 
   const start = () =>
-    run(() =>
-      fetchStartSunshine({
-        cb: (data) => {
-          Toast.Show('光照开始!');
-          change(() => ({ rice: data }));
-        },
+    take(() =>
+      request('fetchStartSunshine').then((rice) => () => {
+        Toast.Show('光照开始!');
+        change({ rice });
       }),
     );
 
@@ -89,24 +120,32 @@ export function useSunshineCycle() {
       Toast.Show('正在光照，请勿点击。');
       return;
     }
-    run(() =>
-      fetchUpdateSunshine({
-        body: { gold: home.rice.today_gold },
-        cb: () => {
-          Toast.Show('存入成功!');
-          update();
-        },
+    take(() =>
+      request('fetchUpdateSunshine', { gold: drawing.rice.today_gold }).then(() => () => {
+        Toast.Show('存入成功!');
+        index.reload();
       }),
     );
   };
 
+  const { rice } = drawing;
+  const info = index.data.user_info;
   return {
-    ...home,
+    notice: index.data.notice,
+    rice,
+    constTime: drawing.constTime,
+    run: drawing.run,
+    drawn: drawing.drawn,
     animation,
     /** A start or a deposit is under way. */
-    busy,
-    /** The output row's and the tiles' figures: the member's over the cycle's. */
-    figures: { ...home.rice, ...home.user_info },
+    busy: steps.busy,
+    /** The output row's and the tiles' figures: the member's, where given, over the cycle's. */
+    figures: {
+      ...info,
+      today_gold: info.today_gold || rice.today_gold,
+      second_gold: info.second_gold || rice.second_gold,
+      max_gold: info.max_gold || rice.max_gold,
+    },
     onRunEnd,
     start,
     deposit,
