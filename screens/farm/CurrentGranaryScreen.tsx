@@ -1,11 +1,9 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
-import { fetchMyGold } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
-import { asRecordList, asText } from '../../service/read';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
@@ -14,21 +12,18 @@ import { isGranaryIncome } from './ledgers/direction';
 
 /** The granary's total and every movement of it. */
 export default function CurrentGranaryScreen() {
-  const [{ total, entries }, , , pending] = useServiceCall(fetchMyGold, {
-    initial: { total: '', entries: [] },
-    read: (data) => ({ total: asText(data.all_gold), entries: asRecordList(data.my_gold) }),
-  });
+  const { data, pending } = useLoad('fetchMyGold');
 
   return (
     <Page title="当前粮仓">
       <Image source={Images.currentGranary_bg} style={styles.banner} resizeMode="cover" />
       <Card style={styles.card}>
         <Text style={styles.heading}>
-          当前粮仓总金米：<Text style={styles.total}>{total}</Text>
+          当前粮仓总金米：<Text style={styles.total}>{data.all_gold}</Text>
         </Text>
         <FlatList
           style={styles.fill}
-          data={entries}
+          data={data.my_gold}
           ListEmptyComponent={pending ? <Loading /> : undefined}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => {
@@ -37,16 +32,15 @@ export default function CurrentGranaryScreen() {
               <Card style={styles.entry}>
                 <View style={styles.fill}>
                   <Text style={styles.entryTitle} numberOfLines={1}>
-                    <Text style={styles.bold}>{income ? '收入' : '支出'}</Text>{' '}
-                    {asText(item.remark)}
+                    <Text style={styles.bold}>{income ? '收入' : '支出'}</Text> {item.remark}
                   </Text>
-                  <Text style={styles.time}>{asText(formatTime(item.add_time))}</Text>
+                  <Text style={styles.time}>{String(formatTime(item.add_time))}</Text>
                 </View>
                 <Text
                   testID="farm-granary-amount"
                   style={[styles.amount, { color: income ? colours.red : colours.green }]}
                 >
-                  {`${income ? '+' : '-'}${asText(item.num)}`}
+                  {`${income ? '+' : '-'}${item.num}`}
                 </Text>
               </Card>
             );

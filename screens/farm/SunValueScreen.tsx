@@ -1,53 +1,45 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
-import { fetchMySun } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { formatTime } from '../../ui/format';
-import { asRecordList, asText } from '../../service/read';
 import { fz, sw } from '../../ui/units';
 import { isSunGain } from './ledgers/direction';
 
 /** The team's sunshine figures and every movement of the member's sunshine value. */
 export default function SunValueScreen() {
-  const [{ team, entries }, , , pending] = useServiceCall(fetchMySun, {
-    initial: { team: { team_sun: '0', second_team_sun: '0' }, entries: [] },
-    read: (data) => ({
-      team: {
-        team_sun: asText(data.team_sun, '0'),
-        second_team_sun: asText(data.second_team_sun, '0'),
-      },
-      entries: asRecordList(data.my_sun),
-    }),
-  });
+  const { data, pending } = useLoad('fetchMySun');
+  // A figure not given (or not loaded) reads as 0.
+  const teamSun = data.team_sun || '0';
+  const areaSun = data.second_team_sun || '0';
 
   return (
     <Page title="阳光值">
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
-        data={entries}
+        data={data.my_sun}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <Text style={styles.heading} testID="farm-sun-heading">
-            {`团队阳光值:+${team.team_sun}   小区阳光数值:+${team.second_team_sun}`}
+            {`团队阳光值:+${teamSun}   小区阳光数值:+${areaSun}`}
           </Text>
         }
         renderItem={({ item }) => {
           const gain = isSunGain(item.type);
           return (
             <Card style={styles.entry}>
-              <Text style={styles.remark}>{asText(item.remark)}</Text>
-              <Text style={styles.time}>{asText(formatTime(item.add_time))}</Text>
+              <Text style={styles.remark}>{item.remark}</Text>
+              <Text style={styles.time}>{String(formatTime(item.add_time))}</Text>
               <Text
                 testID="farm-sun-amount"
                 style={[styles.amount, { color: gain ? colours.green : colours.orange }]}
               >
-                {`${gain ? '+' : '-'}${asText(item.num)}阳光值`}
+                {`${gain ? '+' : '-'}${item.num}阳光值`}
               </Text>
             </Card>
           );
