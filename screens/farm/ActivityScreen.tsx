@@ -1,24 +1,20 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
-import { fetchActivity } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { EmptyState } from '../../ui/EmptyState';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
-import { asRecordList, asText } from '../../service/read';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
-  const [list, , , pending] = useServiceCall(fetchActivity, {
-    initial: [],
-    read: (data) => asRecordList(data.activity),
-  });
+  const { data, pending } = useLoad('fetchActivity');
+  const list = data.activity;
 
   return (
     <Page title="活动">
@@ -31,7 +27,7 @@ export default function ActivityScreen() {
           style={styles.fill}
           contentContainerStyle={styles.content}
           data={list}
-          keyExtractor={(a, i) => `${asText(a.id)}-${i}`}
+          keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => (
             <RippleButton
               testID="farm-activity-item"
@@ -40,7 +36,7 @@ export default function ActivityScreen() {
             >
               <Card style={styles.card}>
                 <Text style={styles.title} numberOfLines={1}>
-                  {asText(item.title)}
+                  {item.title}
                 </Text>
                 {isWebAddress(item.pic_url) ? (
                   <Image source={{ uri: item.pic_url }} style={styles.pic} resizeMode="cover" />

@@ -1,21 +1,17 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
 import { openRoute } from '../../nav/openRoute';
-import { fetchNotice } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
-import { asRecordList, asText } from '../../service/read';
 import { fz, hairline, sw } from '../../ui/units';
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
-  const [list, , , pending] = useServiceCall(fetchNotice, {
-    initial: [],
-    read: (data) => asRecordList(data.notice),
-  });
+  const { data, pending } = useLoad('fetchNotice');
+  const list = data.notice;
 
   return (
     <Page title="官宣">
@@ -30,7 +26,7 @@ export default function NoticeScreen() {
           <Card style={styles.card}>
             <FlatList
               data={list}
-              keyExtractor={(n, i) => `${asText(n.id)}-${i}`}
+              keyExtractor={(n) => String(n.id)}
               renderItem={({ item }) => (
                 <TouchableOpacity
                   testID="farm-notice-item"
@@ -39,9 +35,9 @@ export default function NoticeScreen() {
                   onPress={() => openRoute('NoticeDetailsScreen', { id: item.id })}
                 >
                   <Text style={styles.title} numberOfLines={1}>
-                    {asText(item.title)}
+                    {item.title}
                   </Text>
-                  <Text style={styles.time}>{asText(item.add_time)}</Text>
+                  <Text style={styles.time}>{String(item.add_time)}</Text>
                 </TouchableOpacity>
               )}
             />

@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../../nav/load';
-import { fetchNoticeDetails, withBody } from '../../../service/catalogue';
-import { asRecord, asText, Text as Figure } from '../../../service/read';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';
+import { usePost, type PostKind } from './usePost';
 
 /** One notice or activity: its title and date over its text, which scrolls when long. */
 export function PostDetails({
@@ -15,19 +13,11 @@ export function PostDetails({
   title,
   id,
 }: {
-  kind: 'activity' | 'notice';
+  kind: PostKind;
   title: string;
-  id: Figure | undefined;
+  id: string | number | undefined;
 }) {
-  // Opened before its notice had loaded, the screen has no id and sends the type alone.
-  const body = id === undefined || id === null || id === '' ? { type: kind } : { type: kind, id };
-  const [post] = useServiceCall(withBody(fetchNoticeDetails, body), {
-    initial: { title: '', add_time: '', content: '' },
-    read: (data) => {
-      const p = asRecord(data[kind]);
-      return { title: asText(p.title), add_time: asText(p.add_time), content: asText(p.content) };
-    },
-  });
+  const post = usePost(kind, id);
 
   return (
     <Page title={title}>
@@ -37,7 +27,7 @@ export function PostDetails({
             <Text style={styles.title} testID="farm-post-title">
               {post.title}
             </Text>
-            <Text style={styles.time}>{post.add_time}</Text>
+            <Text style={styles.time}>{String(post.add_time)}</Text>
             <TabUnderline />
           </View>
           <Text style={styles.body} testID="farm-post-content">
