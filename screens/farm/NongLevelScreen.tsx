@@ -1,18 +1,17 @@
-import { fetchUserLevel } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useLoad } from '../../query';
 import { LevelBand, LevelScreen } from './levels/LevelParts';
 
 /** The user level ladder. */
 export function NongLevel() {
+  const { data } = useLoad('fetchUserLevel');
   return (
     <LevelScreen
       title="用户等级"
-      load={fetchUserLevel}
-      levels={(d) => d.user_level}
-      top={(f) => <LevelBand title="当前用户等级" value={asText(f.now_level)} />}
+      top={<LevelBand title="当前用户等级" value={data.now_level} />}
+      levels={data.user_level}
       card={(r) => ({
-        title: asText(r.level_name),
-        value: `手续费分红:${asText(r.poundage_bonus)},赠送稻田名称:${asText(r.gift_rice_name)}`,
+        title: r.level_name,
+        value: `手续费分红:${r.poundage_bonus},赠送稻田名称:${r.gift_rice_name}`,
       })}
     />
   );

@@ -1,18 +1,17 @@
-import { fetchSaleLevel } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useLoad } from '../../query';
 import { LevelScreen, VipPanel } from './levels/LevelParts';
 
 /** The member (VIP) level ladder. */
 export function VipLevel() {
+  const { data } = useLoad('fetchSaleLevel');
   return (
     <LevelScreen
       title="会员等级"
-      load={fetchSaleLevel}
-      levels={(d) => d.sale_level}
-      top={(f) => <VipPanel contribution={asText(f.contribution)} level={asText(f.now_level)} />}
+      top={<VipPanel contribution={data.contribution} level={data.now_level} />}
+      levels={data.sale_level}
       card={(r) => ({
-        title: `会员等级LV${asText(r.sale_name)}`,
-        value: `最小贡献值:${asText(r.contribution_min)},金米交易手续费:${asText(r.trade_poundage)}`,
+        title: `会员等级LV${r.sale_name}`,
+        value: `最小贡献值:${r.contribution_min},金米交易手续费:${r.trade_poundage}`,
       })}
     />
   );

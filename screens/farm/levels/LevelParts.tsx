@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useServiceCall } from '../../../nav/load';
-import { asRecordList, asText, LooseList } from '../../../service/read';
 import { Backdrop } from '../../../ui/Backdrop';
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
@@ -56,39 +54,24 @@ export function VipPanel({ contribution, level }: { contribution: string; level:
   );
 }
 
-type LevelScreenProps<F extends object, R extends object> = {
+type LevelScreenProps<R> = {
   title: string;
-  load: (args: { cb: (data: F) => void }) => unknown;
-  /** The ladder in the answer. */
-  levels: (data: F) => LooseList<R>;
-  /** The current-level display, from the answer's figures (empty before it arrives). */
-  top: (figures: Partial<F>) => ReactNode;
-  card: (row: Partial<R>) => { title: string; value: string };
+  /** The member's current level, shown over the ladder (empty before the answer). */
+  top: ReactNode;
+  /** The ladder, one card per level. */
+  levels: readonly R[];
+  card: (level: R) => { title: string; value: string };
 };
 
 /** A level table: the member's current level on top, one card per level below. */
-export function LevelScreen<F extends object, R extends object>({
-  title,
-  load,
-  levels,
-  top,
-  card,
-}: LevelScreenProps<F, R>) {
-  const [{ figures, rows }] = useServiceCall(load, {
-    initial: { figures: {}, rows: [] },
-    read: (data): { figures: Partial<F>; rows: Partial<R>[] } => ({
-      figures: data,
-      rows: asRecordList(levels(data)),
-    }),
-  });
-
+export function LevelScreen<R>({ title, top, levels, card }: LevelScreenProps<R>) {
   return (
     <Page title={title}>
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
-        data={rows}
-        ListHeaderComponent={<View style={styles.top}>{top(figures)}</View>}
+        data={levels}
+        ListHeaderComponent={<View style={styles.top}>{top}</View>}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <LevelCard {...card(item)} />}
       />
@@ -97,8 +80,8 @@ export function LevelScreen<F extends object, R extends object>({
 }
 
 /** 100 × a fraction, in its shortest decimal form (0.07 gives 7, not 7.000000000000001). */
-export function percentOf(fraction: unknown): string {
-  const n = Number(asText(fraction, '0'));
+export function percentOf(fraction: string): string {
+  const n = Number(fraction);
   if (!Number.isFinite(n)) return '';
   return String(Number((n * 100).toPrecision(12)));
 }
