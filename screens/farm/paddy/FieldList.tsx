@@ -1,28 +1,18 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useOneAtATime, useServiceCall } from '../../../nav/load';
 import { isWebAddress } from '../../../platform/address';
-import { fetchBuyRice, fetchMyRice, fetchRice } from '../../../service/catalogue';
-import { asRecordList, asText, LooseList } from '../../../service/read';
-import { PaddyField } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { formatTime } from '../../../ui/format';
 import { Loading } from '../../../ui/Loading';
 import { RippleButton } from '../../../ui/RippleButton';
-import { Toast } from '../../../ui/Toast';
 import { fz, hairline, sw } from '../../../ui/units';
-
-type Field = Partial<PaddyField>;
-
-/** A field key counts as set unless it is 0, false, empty text or absent. */
-export function isSet(v: unknown): boolean {
-  return v !== 0 && v !== false && v !== '' && v !== null && v !== undefined;
-}
+import { useFields, type Field, type FieldKind } from './useFields';
 
 function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void }) {
-  const held = isSet(field.end_time);
+  // A held field has an expiry; one on offer has none (empty or 0).
+  const held = Boolean(field.end_time);
   const price = priceText(field);
   const pic = isWebAddress(field.pic_url) ? { uri: field.pic_url } : undefined;
   return (
@@ -30,15 +20,16 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
       {pic ? <Image source={pic} style={styles.pic} /> : <View style={styles.pic} />}
       <View style={styles.words}>
         <Text style={styles.name} numberOfLines={1}>
-          {asText(field.rice_name)} <Text style={styles.sun}>{`+${asText(field.sun)}阳光值`}</Text>
+          {field.rice_name} <Text style={styles.sun}>{`+${field.sun}阳光值`}</Text>
         </Text>
         <Text style={styles.detail} numberOfLines={1}>
           {held
-            ? `过期时间：${asText(formatTime(field.end_time))}`
-            : `每日光照时间${asText(field.sun_time)}分钟 收获金米${asText(field.gold)}kg`}
+            ? `过期时间：${formatTime(field.end_time)}`
+            : `每日光照时间${field.sun_time}分钟 收获金米${field.gold}kg`}
         </Text>
       </View>
-      {held ? null : isSet(field.is_max_buy) ? (
+      {/* At its limit unless the service says 0, false or nothing. */}
+      {held ? null : field.is_max_buy ? (
         <View style={[styles.action, styles.badge]} testID="farm-paddy-rented">
           <Text style={styles.actionText}>已租用</Text>
         </View>
@@ -64,48 +55,29 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
 
 /** The rent of a field as the member reads it ("100金米"), or empty when none was sent. */
 function priceText(field: Field): string {
-  const price = asText(field.price);
-  return price ? `${price}金米` : '';
+  return field.price ? `${field.price}金米` : '';
 }
 
 /**
  * One tab of the paddy screen: its list, loaded the first time the tab is shown. Renting
  * takes the field's price from the granary, so the member confirms it first.
  */
-export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
-  const [fields, setFields, , pending] = useServiceCall(kind === 'rice' ? fetchRice : fetchMyRice, {
-    initial: [],
-    read: (data: { [K in typeof kind]?: LooseList<PaddyField> }) => asRecordList(data[kind]),
-  });
+export function FieldList({ kind }: { kind: FieldKind }) {
+  const { fields, pending, rent } = useFields(kind);
   const [asked, setAsked] = useState<Field | null>(null);
-  const { run } = useOneAtATime();
 
   const confirm = () => {
     const field = asked;
     setAsked(null);
-    if (field) run(() => rent(field));
+    if (field) rent(field);
   };
-
-  const rent = (field: Field) =>
-    fetchBuyRice({
-      body: { id: field.rice_id, num: 1 },
-      cb: (data) => {
-        if (isSet(data.is_max_buy)) {
-          setFields((list) =>
-            list.map((f) => (f.rice_id === field.rice_id ? { ...f, is_max_buy: 1 } : f)),
-          );
-        } else {
-          Toast.Show('租田成功!');
-        }
-      },
-    });
 
   return (
     <>
       <FlatList
         style={styles.list}
         data={fields}
-        keyExtractor={(f, i) => `${asText(f.rice_id)}-${asText(f.end_time)}-${i}`}
+        keyExtractor={(f, i) => `${f.rice_id}-${f.end_time}-${i}`}
         renderItem={({ item }) => <FieldRow field={item} onRent={setAsked} />}
         ListEmptyComponent={pending ? <Loading /> : undefined}
       />
@@ -117,7 +89,7 @@ export function FieldList({ kind }: { kind: 'rice' | 'my_rice' }) {
         onCancel={() => setAsked(null)}
         testID="farm-paddy-confirm"
       >
-        <Text style={styles.askLine}>{`稻田：${asText(asked?.rice_name)}`}</Text>
+        <Text style={styles.askLine}>{`稻田：${asked?.rice_name ?? ''}`}</Text>
         {asked && priceText(asked) ? (
           <Text style={styles.askLine}>
             租金：<Text style={styles.askPrice}>{priceText(asked)}</Text>，从粮仓扣除
