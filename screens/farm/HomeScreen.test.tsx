@@ -182,6 +182,28 @@ describe('the live figures', () => {
   });
 });
 
+describe('coming back to the tab', () => {
+  it('works an answer equal to the last in again, by the clock as it comes', async () => {
+    const svc = fakeService({
+      '/api/v1/get_info:index': index(running(97)),
+      '/api/v1/update_sunshine': ok([]),
+    });
+    const view = renderScreen(HomeScreen, { name: 'HomeScreen' });
+    await flush();
+    await tick(3);
+    expect(output()).toHaveTextContent('0.09700000');
+
+    view.away();
+    view.back();
+    await flush();
+    expect(svc.calls('/api/v1/get_info', 'index')).toHaveLength(2);
+    expect(output()).toHaveTextContent('0.10000000');
+    fireEvent.press(screen.getByTestId('farm-home-deposit'));
+    await flush();
+    expect(svc.calls('/api/v1/update_sunshine')[0].body).toEqual({ gold: '0.10000000' });
+  });
+});
+
 describe('starting and depositing', () => {
   it('starts a cycle: toast, then the start answer counts up', async () => {
     await open(
