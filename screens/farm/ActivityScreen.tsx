@@ -10,6 +10,7 @@ import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
+import { keyById } from './posts/keyById';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
@@ -27,7 +28,7 @@ export default function ActivityScreen() {
           style={styles.fill}
           contentContainerStyle={styles.content}
           data={list}
-          keyExtractor={(a) => String(a.id)}
+          keyExtractor={keyById(list)}
           renderItem={({ item }) => (
             <RippleButton
               testID="farm-activity-item"

@@ -7,6 +7,7 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { fz, hairline, sw } from '../../ui/units';
+import { keyById } from './posts/keyById';
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
@@ -26,7 +27,7 @@ export default function NoticeScreen() {
           <Card style={styles.card}>
             <FlatList
               data={list}
-              keyExtractor={(n) => String(n.id)}
+              keyExtractor={keyById(list)}
               renderItem={({ item }) => (
                 <TouchableOpacity
                   testID="farm-notice-item"
