@@ -35,6 +35,11 @@ export type Loaded<D> = {
   data: D;
   /** Whether an answer has come. */
   answered: boolean;
+  /**
+   * How many answers have come. An answer equal to the one held keeps `data` as it was, yet
+   * counts: a screen that works something out by the clock at each answer reads this.
+   */
+  answers: number;
   /** The first load is under way: a screen shows a spinner then, rather than its empty state. */
   pending: boolean;
   /** Asks again now. */
@@ -116,6 +121,8 @@ export function useLoad<N extends OperationName>(
   return {
     data,
     answered: query.data !== undefined,
+    answers:
+      query.dataUpdatedAt === 0 ? 0 : (queryClient.getQueryState(queryKey)?.dataUpdateCount ?? 0),
     pending: enabled && query.isPending,
     reload: () => void query.refetch(),
     pull: {

@@ -1,7 +1,6 @@
-import { hashKey, notifyManager } from '@tanstack/react-query';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
-import { keyOf, queryClient, request, useAction, useLoad } from '../../../query';
+import { request, useAction, useLoad } from '../../../query';
 import { Toast } from '../../../ui/Toast';
 import {
   elapsedSeconds,
@@ -55,25 +54,6 @@ function loaded(rice: Cycle): Partial<Drawing> {
   return { rice: { ...rice, today_gold: outputText(rice, elapsed) }, constTime: elapsed };
 }
 
-const INDEX = keyOf('fetchIndex');
-const INDEX_HASH = hashKey(INDEX);
-
-/** Hears each answer of the load, told with the query layer's own notifications. */
-const hearAnswers = (heard: () => void) =>
-  queryClient.getQueryCache().subscribe((e) => {
-    if (e.type === 'updated' && e.action.type === 'success' && e.query.queryHash === INDEX_HASH)
-      notifyManager.schedule(heard);
-  });
-const answerCount = () => queryClient.getQueryState(INDEX)?.dataUpdateCount ?? 0;
-
-/**
- * How many answers the home screen's load has had. An answer equal to the one held leaves
- * the held value as it was, yet the cycle is worked out again by the clock at each answer.
- */
-function useAnswerCount(): number {
-  return useSyncExternalStore(hearAnswers, answerCount);
-}
-
 /** A step of the cycle: its request, resolving to what the screen does once it has gone through. */
 type Step = () => Promise<() => void>;
 
@@ -83,7 +63,7 @@ type Step = () => Promise<() => void>;
  */
 export function useSunshineCycle() {
   const index = useLoad('fetchIndex');
-  const answers = useAnswerCount();
+  const { answers } = index;
   const [held, setDrawing] = useState<Drawing>(() => ({
     rice: index.data.rice,
     constTime: '',
