@@ -1,7 +1,21 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { Text } from '../service/read';
-import { Spec } from '../service/types';
+/** A parameter as it came: a text from an address, a number (or a text) from a screen. */
+type Text = string | number;
+
+/** A size of the goods as the order screen takes it; fields beyond these travel untouched. */
+type Spec = {
+  specs_id?: Text;
+  title?: Text;
+  pic_url?: Text;
+  price_rmb?: Text;
+  price_gold?: Text;
+  inventory?: Text;
+  sold_num?: Text;
+  /** Freight in yuan. */
+  postage?: Text;
+  pay_method?: Text;
+};
 
 /** Carries a route's parameter type in the table; the value itself is never read. */
 function params<P extends object>(): P | undefined {
