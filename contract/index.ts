@@ -21,6 +21,9 @@ export type DecodedOf<N extends OperationName> = z.output<Row<N>['data']>;
 /** The `data` the service answers the operation with. */
 export type AnswerOf<N extends OperationName> = Wire<Row<N>['data']>;
 
+/** What the service answers each operation with, by operation name. */
+export type Answers = { [N in OperationName]: AnswerOf<N> };
+
 /** Decodes an answer's `data`; never throws. `onFallback` hears of each field that fell back. */
 export type DecodeFn<D> = (data: unknown, onFallback?: (path: FieldPath) => void) => D;
 

@@ -1,7 +1,7 @@
 /**
  * The shapes of the service's `data`, operation by operation, and of the routes' parameters,
- * read by the compiler from the types the screens are built against (service/types.ts,
- * nav/routes.ts). A new operation or route is picked up without a list to keep.
+ * read by the compiler from the contract's wire types (what the service may send, contract/) and
+ * the route table (nav/routes.ts). A new operation or route is picked up without a list to keep.
  */
 import path from 'path';
 import * as ts from 'typescript';
@@ -20,7 +20,7 @@ export type Shapes = {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const TYPES = path.join(ROOT, 'service/types.ts');
+const TYPES = path.join(ROOT, 'contract/index.ts');
 const ROUTES = path.join(ROOT, 'nav/routes.ts');
 const VALUE: Shape = { kind: 'value' };
 
@@ -80,12 +80,11 @@ export function serviceShapes(): Shapes {
   const program = ts.createProgram([TYPES, ROUTES], compilerOptions());
   const checker = program.getTypeChecker();
   const data: Record<string, Shape> = {};
-  const ops = checker.getDeclaredTypeOfSymbol(
-    exported(checker, program.getSourceFile(TYPES)!, 'Ops'),
+  const answers = checker.getDeclaredTypeOfSymbol(
+    exported(checker, program.getSourceFile(TYPES)!, 'Answers'),
   );
-  for (const op of ops.getProperties()) {
-    const field = checker.getTypeOfSymbol(op).getProperty('data');
-    data[op.name] = field ? shapeOf(checker, checker.getTypeOfSymbol(field)) : VALUE;
+  for (const op of answers.getProperties()) {
+    data[op.name] = shapeOf(checker, checker.getTypeOfSymbol(op));
   }
   const params: Record<string, Shape> = {};
   const table = checker.getTypeOfSymbol(
