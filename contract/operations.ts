@@ -72,20 +72,27 @@ const paddyField = record({
   price: text(),
 });
 
+/**
+ * A text or a number kept in its kind: an id the app sends back (1 and "1" are not one body),
+ * a division code (a number 1 is the table's "01", a text "1" is not).
+ */
+const asSent = time;
+
+/** Handed on to the order with its extra fields; its id and counts keep their kind. */
 const spec = openRecord({
-  specs_id: text(),
+  specs_id: asSent(),
   title: text(),
   pic_url: text(),
   price_rmb: text(),
   price_gold: text(),
-  inventory: text(),
-  sold_num: text(),
+  inventory: asSent(),
+  sold_num: asSent(),
   postage: text(),
   pay_method: text(),
 });
 
 const mallOrder = record({
-  id: text(),
+  id: asSent(),
   order_no: text(),
   pic_url: text(),
   good_title: text(),
@@ -259,10 +266,10 @@ export const operations = {
         id: text(),
         name: text(),
         contact: text(),
-        province_id: text(),
-        city_id: text(),
-        area_id: text(),
-        town_id: text(),
+        province_id: asSent(),
+        city_id: asSent(),
+        area_id: asSent(),
+        town_id: asSent(),
         detail: text(),
       }),
     }),
@@ -335,7 +342,7 @@ export const operations = {
     data: record({
       shop_good: recordList(
         record({
-          good_id: text(),
+          good_id: asSent(),
           good_title: text(),
           head_pic_url: text(),
           price_rice: text(),

@@ -119,6 +119,17 @@ describe('ShopsScreen', () => {
     scroll.mockRestore();
   });
 
+  it.each([
+    ['a number', 1],
+    ['a text', '2'],
+  ])('hands on a goods id sent as %s as it came', async (_what, id) => {
+    mall();
+    renderScreen(ShopsScreen, { name: 'ShopsScreen' });
+    await flush();
+    fireEvent.press(screen.getByTestId(`mall-shops-cart-${id}`));
+    expect(openRoute).toHaveBeenCalledWith('DetailsScreen', { id });
+  });
+
   it('sends both calls again at every focus, and keeps a list whose call fails', async () => {
     const svc = mall();
     const ref = createNavigationContainerRef<Record<string, undefined>>();
@@ -384,6 +395,21 @@ describe('OrderInfoScreen and AddressListScreen', () => {
     );
     fireEvent.press(screen.getByTestId('mall-address-card'));
     expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  // A number is the table's code of that value at its width (1 is "01"); a text only itself.
+  it.each([
+    [
+      'as numbers',
+      { city_id: 1, area_id: 6, town_id: 13000 },
+      '浙江省杭州市西湖区文新街道文三路478号',
+    ],
+    ['as texts of other widths', { city_id: '1', area_id: '6' }, '浙江省文三路478号'],
+  ])('reads division codes sent %s by their kind', async (_what, codes, line) => {
+    fakeService({ '/api/v1/get_info:address': ok({ address: { ...ADDRESS, ...codes } }) });
+    renderScreen(AddressListScreen);
+    await flush(10);
+    expect(screen.getByTestId('mall-address-line')).toHaveTextContent(line);
   });
 });
 
