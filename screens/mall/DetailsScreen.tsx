@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { asText } from '../../service/read';
 import { BottomInset } from '../../ui/BottomInset';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
@@ -25,17 +24,17 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
     <View style={styles.screen}>
       {goods.headPictures.length ? (
         <ScrollView style={styles.scroll} testID="mall-details-scroll">
-          <ImageCarousel result={goods.headPictures} testID="mall-details-carousel" />
+          <ImageCarousel pictures={goods.headPictures} testID="mall-details-carousel" />
           <View style={styles.info}>
             <Text style={styles.title} testID="mall-details-title">
               {goods.title}
             </Text>
-            <Text style={styles.price}>{`￥${asText(spec.price_rmb)}`}</Text>
+            <Text style={styles.price}>{`￥${spec.price_rmb}`}</Text>
             <View style={styles.row}>
               <Text style={styles.small} testID="mall-details-stock">
-                {`已售:${asText(spec.sold_num)} | 剩余${asText(spec.inventory)}`}
+                {`已售:${spec.sold_num} | 剩余${spec.inventory}`}
               </Text>
-              <Text style={styles.small}>{`运费：${asText(spec.postage)}`}</Text>
+              <Text style={styles.small}>{`运费：${spec.postage}`}</Text>
             </View>
           </View>
           {goods.detailPictures.map((url, i) => (

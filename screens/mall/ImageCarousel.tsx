@@ -1,7 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { asList, asRecord, asText } from '../../service/read';
 import { Carousel } from '../../ui/Carousel';
 import { colours } from '../../ui/colours';
 import { RippleButton } from '../../ui/RippleButton';
@@ -10,21 +9,19 @@ import { webPicture } from './picture';
 
 const TURN_MS = 5000;
 
-/** An entry's picture: its non-empty `pic_url`, or the entry itself as an address. */
-export function pictureOf(entry: unknown): string {
-  const own = asText(asRecord(entry).pic_url);
-  return own || asText(entry);
-}
-
 /**
  * A 300-unit band of pictures that turns every 5 seconds, from the last back to the first,
- * with a dot per picture that turns the band to it. Entries are records with `pic_url` or
- * bare addresses, mixed. With no entries the band stays blank.
+ * with a dot per picture that turns the band to it; one that is no web address stays blank.
+ * With no pictures the band stays blank. `pictures` is a held answer's list, the same across
+ * renders: a new list each turn would make the carousel rebuild its pages.
  */
-export function ImageCarousel({ result, testID }: { result: unknown; testID?: string }) {
-  // Held across renders: each turn re-renders the band, and a new list would make the
-  // carousel rebuild its pages.
-  const pictures = useMemo(() => asList(result).map(pictureOf), [result]);
+export function ImageCarousel({
+  pictures,
+  testID,
+}: {
+  pictures: readonly string[];
+  testID?: string;
+}) {
   const [shown, setShown] = useState(0);
   const [page, setPage] = useState<number | undefined>(undefined);
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import { asText } from '../../service/read';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
@@ -10,6 +9,7 @@ import { ScaledIcon } from '../../ui/ScaledIcon';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
 import { fz, sw } from '../../ui/units';
 import { ImageCarousel } from './ImageCarousel';
+import { listKey } from './listKey';
 import { GoodsCell } from './ShopsScreen/GoodsCell';
 import { useShops } from './ShopsScreen/useShops';
 
@@ -26,7 +26,7 @@ export default function ShopsScreen() {
   const header = (
     <View>
       <SearchBar onSearch={setQuery} />
-      <ImageCarousel result={ads} testID="mall-shops-carousel" />
+      <ImageCarousel pictures={ads} testID="mall-shops-carousel" />
       <View style={styles.band}>
         <ScaledIcon width={360} height={60} source={Images.can_like} />
       </View>
@@ -45,7 +45,7 @@ export default function ShopsScreen() {
         testID="mall-shops-list"
         data={shown}
         numColumns={2}
-        keyExtractor={(g, i) => `${asText(g.good_id)}-${i}`}
+        keyExtractor={(g, i) => listKey(g.good_id, i)}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <GoodsCell goods={item} onCart={() => openRoute('DetailsScreen', { id: item.good_id })} />

@@ -3,38 +3,45 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'r
 
 import { OrderInfoParams } from '../../../nav/routes';
 import { useBackAction } from '../../../platform/backAction';
-import { asText } from '../../../service/read';
-import { Spec } from '../../../service/types';
 import { BottomInset } from '../../../ui/BottomInset';
 import { colours, shadows } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, hairline, sw } from '../../../ui/units';
+import { listKey } from '../listKey';
 import { GoodsRow } from '../parts/GoodsRow';
 import { QuantityStepper } from './QuantityStepper';
 import { START } from './quantity';
-import { sameId, specById } from './useGoods';
+import { sameId, specById, type Spec } from './useGoods';
 
 type Props = {
   title: string;
-  specs: readonly Partial<Spec>[];
-  defaultId: unknown;
+  specs: readonly Spec[];
+  defaultId: Spec['specs_id'];
   onClose: () => void;
   /** Hands the chosen spec and quantity to the order screen. */
   onConfirm: (params: OrderInfoParams) => void;
 };
+
+/** The spec's fields that came: one left out or empty is not handed on. */
+function sentFields(spec: Spec): Partial<Spec> {
+  const sent: Partial<Spec> = {};
+  for (const [field, value] of Object.entries(spec)) if (value !== '') sent[field] = value;
+  return sent;
+}
 
 /**
  * The sheet that slides up to choose a spec and a quantity. It starts over at the default
  * spec and 1 each time it opens; the back action closes it.
  */
 export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: Props) {
-  const [selected, setSelected] = useState<unknown>(defaultId);
+  const [selected, setSelected] = useState(defaultId);
   const [quantity, setQuantity] = useState(START);
   const leave = useBackAction(onClose);
   const spec = specById(specs, selected);
 
-  const confirm = () => leave(() => onConfirm({ num: quantity.value, ...spec, bigTitle: title }));
+  const confirm = () =>
+    leave(() => onConfirm({ num: quantity.value, ...sentFields(spec), bigTitle: title }));
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
@@ -46,10 +53,10 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
                 pic={spec.pic_url}
                 title={title}
                 size={180}
-                prices={[`金米${asText(spec.price_gold)}个`, `￥${asText(spec.price_rmb)}`]}
+                prices={[`金米${spec.price_gold}个`, `￥${spec.price_rmb}`]}
                 aside={
                   <Text style={styles.stock} testID="mall-sheet-stock">
-                    {`剩余:${asText(spec.inventory)}`}
+                    {`剩余:${spec.inventory}`}
                   </Text>
                 }
               />
@@ -60,14 +67,12 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
                 const on = sameId(s.specs_id, selected);
                 return (
                   <RippleButton
-                    key={`${asText(s.specs_id)}-${i}`}
-                    testID={`mall-sheet-spec-${asText(s.specs_id)}`}
+                    key={listKey(s.specs_id, i)}
+                    testID={`mall-sheet-spec-${s.specs_id}`}
                     onPress={() => setSelected(s.specs_id)}
                     style={[styles.chip, on && styles.chipOn]}
                   >
-                    <Text style={[styles.chipText, on && styles.chipTextOn]}>
-                      {asText(s.title)}
-                    </Text>
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{s.title}</Text>
                   </RippleButton>
                 );
               })}

@@ -1,33 +1,32 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../service/read';
-import { GoodsItem } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, hairline, i_screenW, sw } from '../../../ui/units';
 import { webPicture } from '../picture';
+import type { GoodsItem } from './useShops';
 
 /** A cell is a square half the screen wide. */
 export const CELL = i_screenW / 2;
 
 /** One goods cell of the grid; only its round cart button does anything. */
-export function GoodsCell({ goods, onCart }: { goods: Partial<GoodsItem>; onCart: () => void }) {
-  const id = asText(goods.good_id);
+export function GoodsCell({ goods, onCart }: { goods: GoodsItem; onCart: () => void }) {
+  const id = goods.good_id;
   return (
     <View style={styles.cell} testID={`mall-shops-goods-${id}`}>
       <Image source={webPicture(goods.head_pic_url)} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title} numberOfLines={1}>
-        {asText(goods.good_title)}
+        {goods.good_title}
       </Text>
-      <Text style={styles.price}>{`金米${asText(goods.price_rice)}个`}</Text>
-      <Text style={styles.price}>{`￥${asText(goods.price_rmb)}`}</Text>
-      <Text style={styles.sold}>{`销售量:${asText(goods.sold_num)}`}</Text>
+      <Text style={styles.price}>{`金米${goods.price_rice}个`}</Text>
+      <Text style={styles.price}>{`￥${goods.price_rmb}`}</Text>
+      <Text style={styles.sold}>{`销售量:${goods.sold_num}`}</Text>
       <RippleButton
         testID={`mall-shops-cart-${id}`}
         onPress={onCart}
-        accessibilityLabel={`购买${asText(goods.good_title)}`}
+        accessibilityLabel={`购买${goods.good_title}`}
         style={styles.cart}
       >
         <ScaledIcon width={40} height={40} source={Images.car} />

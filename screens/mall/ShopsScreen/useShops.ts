@@ -1,20 +1,15 @@
-import { useServiceCall } from '../../../nav/load';
-import { fetchShopGood, fetchShops } from '../../../service/catalogue';
-import { asList, asRecordList } from '../../../service/read';
-import { GoodsItem } from '../../../service/types';
+import type { DecodedOf } from '../../../contract';
+import { useLoad } from '../../../query';
+
+/** One goods item of the mall's grid. */
+export type GoodsItem = DecodedOf<'fetchShopGood'>['shop_good'][number];
 
 /**
  * The mall tab's adverts and goods, both sent at every focus without waiting for each
  * other; each answer replaces its own list, and a failed call leaves its list as it was.
  */
 export function useShops() {
-  const [ads] = useServiceCall(fetchShops, {
-    initial: [] as unknown[],
-    read: (data) => asList(data.ad),
-  });
-  const [goods] = useServiceCall(fetchShopGood, {
-    initial: [] as Partial<GoodsItem>[],
-    read: (data) => asRecordList(data.shop_good),
-  });
-  return { ads, goods };
+  const ads = useLoad('fetchShops');
+  const goods = useLoad('fetchShopGood');
+  return { ads: ads.data.ad, goods: goods.data.shop_good };
 }
