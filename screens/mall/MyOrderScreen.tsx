@@ -3,12 +3,12 @@ import { createContext, useContext, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ParamListOf, ScreenProps } from '../../nav/routes';
-import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
+import { listKey } from './listKey';
 import { OrderActionRow } from './MyOrderScreen/OrderActionRow';
 import { OrderCard } from './MyOrderScreen/OrderCard';
 import { TabKey, useMyOrders } from './MyOrderScreen/useMyOrders';
@@ -45,9 +45,9 @@ function makeTab(tab: TabKey) {
         testID={`mall-orders-${tab}`}
         style={styles.list}
         data={lists[tab]}
-        keyExtractor={(o, i) => `${asText(o.id)}-${i}`}
+        keyExtractor={(o, i) => listKey(o.id, i)}
         renderItem={({ item }) => {
-          const id = asText(item.id);
+          const id = String(item.id);
           const open = id !== '' && id === expanded;
           return (
             <View>

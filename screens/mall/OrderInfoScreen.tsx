@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
@@ -14,6 +13,10 @@ import { AddressCard } from './parts/AddressCard';
 import { FigureRow } from './parts/FigureRow';
 import { GoodsRow } from './parts/GoodsRow';
 import { useAddress } from './parts/useAddress';
+
+/** A parameter as shown: the sheet hands on texts and numbers, and leaves out what is empty. */
+const shown = (v?: string | number) =>
+  typeof v === 'string' ? v : Number.isFinite(v) ? String(v) : '';
 
 /** The last step of a purchase: the address, the goods, the cash figures, and the order. */
 export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'>) {
@@ -29,7 +32,7 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
     params.price_gold,
     params.poundage,
   );
-  const rate = asText(params.poundage);
+  const rate = shown(params.poundage);
 
   return (
     <Page title="订单信息">
@@ -38,12 +41,12 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
         <Card style={styles.card}>
           <View style={styles.goods}>
             <GoodsRow
-              pic={params.pic_url}
-              title={asText(params.bigTitle)}
+              pic={shown(params.pic_url)}
+              title={shown(params.bigTitle)}
               titleTestID="mall-order-title"
-              prices={[`金米${asText(params.price_gold)}个`, `￥${asText(params.price_rmb)}`]}
+              prices={[`金米${shown(params.price_gold)}个`, `￥${shown(params.price_rmb)}`]}
               aside={
-                <Text style={styles.num} testID="mall-order-num">{`x ${asText(params.num)}`}</Text>
+                <Text style={styles.num} testID="mall-order-num">{`x ${shown(params.num)}`}</Text>
               }
             />
           </View>

@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../service/read';
-import { MallOrder } from '../../../service/types';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { formatTime } from '../../../ui/format';
@@ -10,6 +8,7 @@ import { fz, sw } from '../../../ui/units';
 import { placedOrderFigures } from '../figures';
 import { FigureRow } from '../parts/FigureRow';
 import { GoodsRow } from '../parts/GoodsRow';
+import type { MallOrder } from './useMyOrders';
 
 /** One order: its head expands it; expanded, it shows the order's own figures. */
 export function OrderCard({
@@ -17,23 +16,22 @@ export function OrderCard({
   expanded,
   onExpand,
 }: {
-  order: Partial<MallOrder>;
+  order: MallOrder;
   expanded: boolean;
   onExpand: () => void;
 }) {
-  const id = asText(order.id);
   return (
     <Card style={styles.card}>
-      <RippleButton testID={`mall-orders-head-${id}`} onPress={onExpand} style={styles.head}>
-        <Text style={styles.no}>{`订单号：${asText(order.order_no)}`}</Text>
+      <RippleButton testID={`mall-orders-head-${order.id}`} onPress={onExpand} style={styles.head}>
+        <Text style={styles.no}>{`订单号：${order.order_no}`}</Text>
         <GoodsRow
           pic={order.pic_url}
-          title={`${asText(order.good_title)}${asText(order.specs_title)}`}
+          title={`${order.good_title}${order.specs_title}`}
           size={150}
           aside={
             <View style={styles.right}>
-              <Text style={styles.small}>{`x ${asText(order.num)}`}</Text>
-              <Text style={styles.small}>{String(formatTime(asText(order.add_time)))}</Text>
+              <Text style={styles.small}>{`x ${order.num}`}</Text>
+              <Text style={styles.small}>{String(formatTime(order.add_time))}</Text>
             </View>
           }
         />
@@ -43,18 +41,17 @@ export function OrderCard({
   );
 }
 
-function Figures({ order }: { order: Partial<MallOrder> }) {
+function Figures({ order }: { order: MallOrder }) {
   const f = placedOrderFigures(order);
-  const id = asText(order.id);
   return (
-    <View testID={`mall-orders-figures-${id}`}>
+    <View testID={`mall-orders-figures-${order.id}`}>
       <FigureRow title="现金总价" value={`${f.rmb}元`} />
       <FigureRow title="金米总价" value={`${f.gold}金米`} />
       <FigureRow title="手续费" tip="购物支付交易手续费50%" value={`${f.poundage}金米`} />
       <FigureRow title="运费" value={`${f.postage}元`} />
       <Text style={styles.total}>
         {'合计   '}
-        <Text style={styles.totalValue} testID={`mall-orders-total-${id}`}>
+        <Text style={styles.totalValue} testID={`mall-orders-total-${order.id}`}>
           {f.total}
         </Text>
       </Text>

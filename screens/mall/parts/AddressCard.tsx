@@ -1,25 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../service/read';
-import { Address } from '../../../service/types';
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, sw } from '../../../ui/units';
-import { HeldAddress, useAddressLine } from './useAddress';
+import { useAddressLine, type HeldAddress } from './useAddress';
 
 const nothing = () => undefined;
 
 /** The delivery address in a card: receiver and phone, the address line, an arrow. */
 export function AddressCard({ address, onPress }: { address: HeldAddress; onPress?: () => void }) {
-  const record = address === 'none' ? {} : address;
-  const line = useAddressLine(record);
-  const who = `${asText(record.name)} ${asText(record.contact)}`.trim();
+  const line = useAddressLine(address);
+  const who = address === 'none' ? '' : `${address.name} ${address.contact}`;
   // Named even while the record is still empty, so the control never goes nameless.
   const label =
-    address === 'none' ? '暂无收货地址' : ['收货地址', who, line].filter(Boolean).join(' ');
+    address === 'none' ? '暂无收货地址' : ['收货地址', who.trim(), line].filter(Boolean).join(' ');
   return (
     <Card style={styles.card}>
       <RippleButton
@@ -32,7 +29,7 @@ export function AddressCard({ address, onPress }: { address: HeldAddress; onPres
           {address === 'none' ? (
             <Text style={styles.who}>暂无收货地址</Text>
           ) : (
-            <Lines record={record} line={line} />
+            <Lines who={who} line={line} />
           )}
         </View>
         <ScaledIcon width={40} height={40} source={Images.me_right} />
@@ -41,11 +38,11 @@ export function AddressCard({ address, onPress }: { address: HeldAddress; onPres
   );
 }
 
-function Lines({ record, line }: { record: Partial<Address>; line: string }) {
+function Lines({ who, line }: { who: string; line: string }) {
   return (
     <>
       <Text style={styles.who} testID="mall-address-who">
-        {`${asText(record.name)} ${asText(record.contact)}`}
+        {who}
       </Text>
       <Text style={styles.line} testID="mall-address-line">
         {line}

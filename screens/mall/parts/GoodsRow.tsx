@@ -7,7 +7,7 @@ import { webPicture } from '../picture';
 
 type Props = {
   /** The picture's address from the service. */
-  pic: unknown;
+  pic: string;
   title: string;
   /** Orange lines at the lower left: the prices. */
   prices?: string[];

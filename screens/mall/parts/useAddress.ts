@@ -1,55 +1,48 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
+import type { DecodedOf } from '../../../contract';
 import { composeAddressText } from '../../../data/address';
 import { isCodePresent } from '../../../data/codes';
 import { loadDivisions, peekDivisions } from '../../../data/loadDivisions';
-import { useServiceCall, useWhileOpen } from '../../../nav/load';
-import { fetchAddressList } from '../../../service/catalogue';
-import { asRecord, asText } from '../../../service/read';
-import { Address } from '../../../service/types';
+import { queryClient, useLoad } from '../../../query';
 
-/** The member's one address: none yet asked for, none stored, or the record. */
-export type HeldAddress = Partial<Address> | 'none';
+/** The member's delivery address, every field present (empty until it comes). */
+export type Address = DecodedOf<'fetchAddressList'>['address'];
+
+/** The member's one address: the record (empty until it comes), or 'none' stored. */
+export type HeldAddress = Address | 'none';
 
 /**
  * The member's delivery address, loaded once. Until the answer comes the record is empty;
  * an answer without an address record holds 'none'; a failed call leaves the empty record.
  */
 export function useAddress(): HeldAddress {
-  const [address] = useServiceCall(fetchAddressList, {
-    initial: {} as HeldAddress,
-    read: (data): HeldAddress => {
-      const record = asRecord(data.address);
-      return Object.keys(record).length ? record : 'none';
-    },
-  });
-  return address;
+  const { data, answered } = useLoad('fetchAddressList');
+  const stored = Object.values(data.address).some((v) => v !== '');
+  return answered && !stored ? 'none' : data.address;
 }
 
 /**
- * The address as one line of place names and the detail. The division tables load on first
- * use, outside the start-up bundle; until they are in, the line is the detail alone.
+ * The address as one line of place names and the detail (none for 'none'). The division
+ * tables load on first use, outside the start-up bundle; until they are in, the line is the
+ * detail alone.
  */
-export function useAddressLine(address: Partial<Address>): string {
-  const [divisions, setDivisions] = useState(peekDivisions);
-  const whileOpen = useWhileOpen();
+export function useAddressLine(held: HeldAddress): string {
+  const address = held === 'none' ? undefined : held;
   // An address without codes (the empty record before the answer) needs no tables.
-  const coded = [address.province_id, address.city_id, address.area_id, address.town_id].some((c) =>
-    isCodePresent(c),
-  );
-  useEffect(() => {
-    if (divisions || !coded) return;
-    loadDivisions().then(
-      whileOpen((d) => setDivisions(d)),
-      () => undefined,
+  const coded =
+    address !== undefined &&
+    [address.province_id, address.city_id, address.area_id, address.town_id].some((c) =>
+      isCodePresent(c),
     );
-  }, [divisions, coded, whileOpen]);
-  const codes = {
-    province_id: address.province_id,
-    city_id: address.city_id,
-    area_id: address.area_id,
-    town_id: address.town_id,
-    detail: asText(address.detail),
-  };
-  return divisions ? composeAddressText(codes, divisions) : codes.detail;
+  const loaded = peekDivisions();
+  // Held by the query client, so that the tables reach no screen that has closed; a failed
+  // load is asked for again by the next address that opens.
+  const tables = useQuery(
+    { queryKey: ['divisions'], queryFn: loadDivisions, enabled: coded && !loaded },
+    queryClient,
+  );
+  const divisions = loaded ?? tables.data;
+  if (!address) return '';
+  return divisions ? composeAddressText(address, divisions) : address.detail;
 }
