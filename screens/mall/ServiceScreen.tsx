@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { WebPage } from '../../platform/webView';
-import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Images, Pictures } from '../../ui/images';
@@ -45,7 +44,7 @@ export default function ServiceScreen() {
           <Card style={styles.card}>
             {service.contacts.map((c, i) => (
               <Text key={i} style={styles.contact} testID={`mall-service-contact-${i}`}>
-                {`${asText(c.service_name)} : ${asText(c.service_contact)}`}
+                {`${c.service_name} : ${c.service_contact}`}
               </Text>
             ))}
           </Card>

@@ -1,37 +1,25 @@
-import { useServiceCall } from '../../../nav/load';
+import { useState } from 'react';
+
 import { isWebAddress } from '../../../platform/address';
-import { fetchServers } from '../../../service/catalogue';
-import { asRecord, asRecordList, asText } from '../../../service/read';
-import { ServiceContact } from '../../../service/types';
+import { useLoad } from '../../../query';
 import { Toast } from '../../../ui/Toast';
 
-type State = {
-  contacts: Partial<ServiceContact>[];
-  liveUrl: string;
-  showWebView: boolean;
-};
-
-const START: State = { contacts: [], liveUrl: '', showWebView: false };
-
 /**
- * Customer service, loaded once. The answer replaces the whole state, so the tiles come back
- * if the live chat was opened before it. Only an http(s) address is opened.
+ * Customer service, loaded once: its contacts and the live chat, which opens in place of the
+ * tiles. Only an http(s) address is opened.
  */
 export function useServiceInfo() {
-  const [state, setState] = useServiceCall(fetchServers, {
-    initial: START,
-    read: (data): State => {
-      const info = asRecord(data.service_info);
-      return {
-        contacts: asRecordList(info.customer_service),
-        liveUrl: asText(info.service_live_url),
-        showWebView: false,
-      };
-    },
-  });
+  const { data } = useLoad('fetchServers');
+  const [showWebView, setShowWebView] = useState(false);
+  const info = data.service_info;
   const openLiveChat = () => {
-    if (isWebAddress(state.liveUrl)) setState((s) => ({ ...s, showWebView: true }));
+    if (isWebAddress(info.service_live_url)) setShowWebView(true);
     else Toast.Show('暂未开放!');
   };
-  return { ...state, liveUrl: state.liveUrl.trim(), openLiveChat };
+  return {
+    contacts: info.customer_service,
+    liveUrl: info.service_live_url.trim(),
+    showWebView,
+    openLiveChat,
+  };
 }
