@@ -1,4 +1,5 @@
 import {
+  asSent,
   code,
   decodeWith,
   flag,
@@ -81,6 +82,13 @@ rule('a time, in seconds or as text', time, '', [
   ['zero, which some fields send for none', 0, 0, false],
   ['a flag', false, '', true],
   ['a list', [1], '', true],
+]);
+
+rule('a value handed back as it came, in its kind', asSent, '', [
+  ['an id as a number', 7, 7, false],
+  ['an id as text', '7', '7', false],
+  ['a code with its leading zero', '01', '01', false],
+  ['a record', { id: 7 }, '', true],
 ]);
 
 rule('a flag, as 1/0/true/false', flag, false, [

@@ -86,6 +86,17 @@ export const time = () =>
     () => '',
   );
 
+/**
+ * A value the app hands back as it came: an id sent back in a later body, a code matched in its
+ * kind (a division's 1 is its "01"). A text or a number, kept in its kind; empty ''.
+ */
+export const asSent = () =>
+  field(
+    textOrNumber,
+    (v): number | string => v,
+    () => '',
+  );
+
 /** Yes and no as the service writes them: true, 1, "1", "true" and their opposites; empty false. */
 export const flag = () =>
   field(

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import {
+  asSent,
   code,
   flag,
   list,
@@ -41,10 +42,7 @@ const yesNo = z.union([z.boolean(), z.number(), z.string()]);
 /** One movement of a ledger; each ledger reads its direction, `type`, its own way. */
 const ledgerEntry = record({ type: scalar(), remark: text(), add_time: time(), num: text() });
 
-/** An id the app sends back as it came, so a number stays a number; empty ''. */
-const sentBack = time;
-
-const noticeItem = record({ id: sentBack(), title: text(), add_time: time() });
+const noticeItem = record({ id: asSent(), title: text(), add_time: time() });
 const post = record({ title: text(), add_time: time(), content: text() });
 
 /** The member's sunshine cycle: `add_time` is empty, 0 or absent without one. */
@@ -58,7 +56,7 @@ const sunshineCycle = {
 };
 
 const paddyField = record({
-  rice_id: sentBack(),
+  rice_id: asSent(),
   rice_name: text(),
   pic_url: text(),
   sun: text(),
@@ -71,12 +69,6 @@ const paddyField = record({
   end_time: time(),
   price: text(),
 });
-
-/**
- * A text or a number kept in its kind: an id the app sends back (1 and "1" are not one body),
- * a division code (a number 1 is the table's "01", a text "1" is not).
- */
-const asSent = time;
 
 /** Handed on to the order with its extra fields; its id and counts keep their kind. */
 const spec = openRecord({
@@ -295,7 +287,7 @@ export const operations = {
   fetchActivity: {
     ...routes.fetchActivity,
     data: record({
-      activity: recordList(record({ id: sentBack(), title: text(), pic_url: text() })),
+      activity: recordList(record({ id: asSent(), title: text(), pic_url: text() })),
     }),
   },
   fetchNotice: { ...routes.fetchNotice, data: record({ notice: recordList(noticeItem) }) },

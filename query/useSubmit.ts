@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { notifyManager, useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import type { DecodedOf, OperationName } from '../contract';
@@ -32,8 +32,9 @@ export function useAction<In, Out>(act: (input: In) => Promise<Out>): Action<In,
     run: (input, then) => {
       if (running.current) return;
       running.current = true;
-      // Callbacks given here reach no screen that has closed meanwhile.
-      mutation.mutate(input, { onSuccess: (out) => then?.(out) });
+      // Callbacks given here reach no screen that has closed meanwhile; what follows runs as the
+      // query layer's other news to screens does.
+      mutation.mutate(input, { onSuccess: (out) => notifyManager.schedule(() => then?.(out)) });
     },
   };
 }

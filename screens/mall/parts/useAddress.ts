@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-
 import type { DecodedOf } from '../../../contract';
 import { composeAddressText } from '../../../data/address';
 import { isCodePresent } from '../../../data/codes';
 import { loadDivisions, peekDivisions } from '../../../data/loadDivisions';
-import { queryClient, useLoad } from '../../../query';
+import { useHeld, useLoad } from '../../../query';
 
 /** The member's delivery address, every field present (empty until it comes). */
 export type Address = DecodedOf<'fetchAddressList'>['address'];
@@ -36,13 +34,8 @@ export function useAddressLine(held: HeldAddress): string {
       isCodePresent(c),
     );
   const loaded = peekDivisions();
-  // Held by the query client, so that the tables reach no screen that has closed; a failed
-  // load is asked for again by the next address that opens.
-  const tables = useQuery(
-    { queryKey: ['divisions'], queryFn: loadDivisions, enabled: coded && !loaded },
-    queryClient,
-  );
-  const divisions = loaded ?? tables.data;
+  const tables = useHeld('divisions', loadDivisions, coded && !loaded);
+  const divisions = loaded ?? tables;
   if (!address) return '';
   return divisions ? composeAddressText(address, divisions) : address.detail;
 }
