@@ -7,7 +7,7 @@ import { FormRow } from '../../ui/FormRow';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fz, sw } from '../../ui/units';
-import { useRealName } from './useRealName';
+import { useRealName } from './AuthScreen/useRealName';
 
 /** What the verification's Alipay order asks, in yuan. */
 export const REAL_NAME_FEE = '0.01';

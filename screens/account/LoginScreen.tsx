@@ -16,7 +16,7 @@ import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fz, sw } from '../../ui/units';
-import { IconInputRow } from './IconInputRow';
+import { IconInputRow } from './LoginScreen/IconInputRow';
 
 /**
  * Sign-in with phone number and password; sends what was typed, unchecked. Opened with an

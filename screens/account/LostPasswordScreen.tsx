@@ -1,5 +1,5 @@
 import { ScreenProps } from '../../nav/routes';
-import { RecoveryForm } from './RecoveryForm';
+import { RecoveryForm } from './shared/RecoveryForm';
 
 /** Recovery of the login password; `is_login` tells whether the member is signed in. */
 export default function LostPasswordScreen({

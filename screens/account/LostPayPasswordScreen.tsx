@@ -1,4 +1,4 @@
-import { RecoveryForm } from './RecoveryForm';
+import { RecoveryForm } from './shared/RecoveryForm';
 
 /** Recovery of the payment password, always signed in. */
 export default function LostPayPasswordScreen() {

@@ -7,7 +7,7 @@ import { Card } from '../../ui/Card';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { sw } from '../../ui/units';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from './SetScreen/SettingRow';
 
 /** Leaves the app for the login screen and forgets the sign-in. */
 export function logout(): void {

@@ -7,7 +7,7 @@ import { memory } from '../../test/memoryStore';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, tap, toasts } from '../../test/renderScreen';
 import { ToastHost } from '../../ui/Toast';
-import { alipayToast } from './alipayStatus';
+import { alipayToast } from './AuthScreen/alipayStatus';
 import AuthScreen from './AuthScreen';
 import LostPasswordScreen from './LostPasswordScreen';
 import LostPayPasswordScreen from './LostPayPasswordScreen';

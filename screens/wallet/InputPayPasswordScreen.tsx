@@ -4,7 +4,7 @@ import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { useSubmit } from '../../query';
 import { Toast } from '../../ui/Toast';
-import { PayPasswordPage } from './PayPasswordPage';
+import { PayPasswordPage } from './shared/PayPasswordPage';
 
 /**
  * Payment password behind the seller's confirmation of the paid trade order `id`. Afterwards

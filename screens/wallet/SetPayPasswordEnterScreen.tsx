@@ -4,7 +4,7 @@ import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { useSubmit } from '../../query';
 import { Toast } from '../../ui/Toast';
-import { PayPasswordPage } from './PayPasswordPage';
+import { PayPasswordPage } from './shared/PayPasswordPage';
 
 /** Confirmation of a new payment password; the service compares the two entries. */
 export default function SetPayPasswordEnterScreen({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { openRoute } from '../../nav/openRoute';
-import { PayPasswordPage } from './PayPasswordPage';
+import { PayPasswordPage } from './shared/PayPasswordPage';
 
 /** First entry of a new payment password; the second screen sends both. */
 export default function SetPayPasswordScreen() {

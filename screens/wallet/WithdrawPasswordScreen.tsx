@@ -4,7 +4,7 @@ import { replaceRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { useSubmit } from '../../query';
 import { Toast } from '../../ui/Toast';
-import { PayPasswordPage } from './PayPasswordPage';
+import { PayPasswordPage } from './shared/PayPasswordPage';
 
 /** Submits the withdrawal of the form's amount once the payment password is typed. */
 export default function WithdrawPasswordScreen({ route }: ScreenProps<'WithdrawPasswordScreen'>) {

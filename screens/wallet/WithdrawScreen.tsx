@@ -6,8 +6,8 @@ import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
-import { useWithdraw } from './useWithdraw';
-import { AMOUNT_ERROR, isWithdrawable, withdrawalFigures } from './withdrawCheck';
+import { useWithdraw } from './WithdrawScreen/useWithdraw';
+import { AMOUNT_ERROR, isWithdrawable, withdrawalFigures } from './WithdrawScreen/withdrawCheck';
 
 /**
  * The withdrawal form: shows the terms, checks the amount, shows its fee, what arrives and

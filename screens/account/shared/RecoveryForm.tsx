@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { FormRow } from '../../ui/FormRow';
-import { colours } from '../../ui/colours';
-import { Page } from '../../ui/Page';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fz, sw } from '../../ui/units';
+import { Card } from '../../../ui/Card';
+import { FormRow } from '../../../ui/FormRow';
+import { colours } from '../../../ui/colours';
+import { Page } from '../../../ui/Page';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { fz, sw } from '../../../ui/units';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useRecovery, type Kind } from './useRecovery';
 

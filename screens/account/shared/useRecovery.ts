@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { DecodedOf } from '../../contract';
-import { goBack, openRoute } from '../../nav/openRoute';
-import { request, useSubmit } from '../../query';
-import { getData } from '../../service/credentials';
-import { Toast } from '../../ui/Toast';
+import type { DecodedOf } from '../../../contract';
+import { goBack, openRoute } from '../../../nav/openRoute';
+import { request, useSubmit } from '../../../query';
+import { getData } from '../../../service/credentials';
+import { Toast } from '../../../ui/Toast';
 
 export type Kind = 'login' | 'trade';
 

@@ -1,11 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../ui/colours';
-import { Images } from '../../ui/images';
-import { RippleButton } from '../../ui/RippleButton';
-import { ScaledIcon } from '../../ui/ScaledIcon';
-import { fz, hairline, sw } from '../../ui/units';
+import { colours } from '../../../ui/colours';
+import { Images } from '../../../ui/images';
+import { RippleButton } from '../../../ui/RippleButton';
+import { ScaledIcon } from '../../../ui/ScaledIcon';
+import { fz, hairline, sw } from '../../../ui/units';
 
 type Props = {
   icon: ImageSourcePropType;

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 
-import { colours } from '../../ui/colours';
-import { fz, hairline, sw } from '../../ui/units';
+import { colours } from '../../../ui/colours';
+import { fz, hairline, sw } from '../../../ui/units';
 
 type Props = {
   icon: ImageSourcePropType;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colours } from '../../ui/colours';
-import { RippleButton } from '../../ui/RippleButton';
-import { fz, sw } from '../../ui/units';
+import { colours } from '../../../ui/colours';
+import { RippleButton } from '../../../ui/RippleButton';
+import { fz, sw } from '../../../ui/units';
 
 export const SMS_COUNTDOWN_S = 120;
 

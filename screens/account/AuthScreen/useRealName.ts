@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { openRoute } from '../../nav/openRoute';
-import { pay } from '../../platform/alipay';
-import { request, useAction } from '../../query';
-import { Toast } from '../../ui/Toast';
+import { openRoute } from '../../../nav/openRoute';
+import { pay } from '../../../platform/alipay';
+import { request, useAction } from '../../../query';
+import { Toast } from '../../../ui/Toast';
 import { alipayToast, isPaid } from './alipayStatus';
 
 type Form = { true_name: string; id_card: string; alipay: string };

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { useWhenShown } from '../../nav/focus';
-import { colours } from '../../ui/colours';
-import { Page } from '../../ui/Page';
-import { fz, sw } from '../../ui/units';
+import { useWhenShown } from '../../../nav/focus';
+import { colours } from '../../../ui/colours';
+import { Page } from '../../../ui/Page';
+import { fz, sw } from '../../../ui/units';
 import { PayPasswordPad } from './PayPasswordPad';
 
 type Props = {

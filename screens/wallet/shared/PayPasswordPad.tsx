@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { colours } from '../../ui/colours';
-import { fz, hairline, sw } from '../../ui/units';
+import { colours } from '../../../ui/colours';
+import { fz, hairline, sw } from '../../../ui/units';
 
 /** Length of a payment password. */
 export const PAY_PASSWORD_LENGTH = 6;

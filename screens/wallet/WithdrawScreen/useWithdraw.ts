@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useOnReturn } from '../../nav/focus';
-import { useLoad } from '../../query';
+import { useOnReturn } from '../../../nav/focus';
+import { useLoad } from '../../../query';
 
 /** Before an answer, or after a failed first load, the start terms: nothing to withdraw, no fee. */
 const START = { allow_num: '0', poundage: '0', alipay: '' };
