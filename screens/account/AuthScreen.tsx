@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { colours } from '../../ui/colours';
 import { FormRow } from '../../ui/FormRow';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fz, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
 import { useRealName } from './AuthScreen/useRealName';
 
 /** What the verification's Alipay order asks, in yuan. */
@@ -47,8 +47,12 @@ export default function AuthScreen() {
           />
         </Card>
         {/* The service's order is for this amount; the member learns it before paying. */}
-        <Text style={styles.fee} testID="account-auth-fee">
-          认证费用：<Text style={styles.feeFigure}>￥{REAL_NAME_FEE}</Text>，提交后通过支付宝支付
+        <Text variant="label" tone="textMid" style={styles.fee} testID="account-auth-fee">
+          认证费用：
+          <Text tone="warning" bold>
+            ￥{REAL_NAME_FEE}
+          </Text>
+          ，提交后通过支付宝支付
         </Text>
         <PrimaryButton
           testID="account-auth-submit"
@@ -57,17 +61,21 @@ export default function AuthScreen() {
           busy={busy}
           style={styles.button}
         />
-        <Text style={styles.note}> 请正确填写相关信息，认证成功将无法再次修改</Text>
-        <Text style={styles.note}>一个支付宝只能认证一个账号</Text>
+        <Text variant="note" tone="textFaint" style={styles.note}>
+          {' '}
+          请正确填写相关信息，认证成功将无法再次修改
+        </Text>
+        <Text variant="note" tone="textFaint" style={styles.note}>
+          一个支付宝只能认证一个账号
+        </Text>
       </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
-  fee: { marginTop: sw(30), textAlign: 'center', color: colours.textMid, fontSize: fz(26) },
-  feeFigure: { color: colours.orange, fontWeight: 'bold' },
-  button: { marginTop: sw(20), marginBottom: sw(20) },
-  note: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(12) },
+  content: { paddingHorizontal: space(30), paddingBottom: space(60) },
+  fee: { marginTop: space(30), textAlign: 'center' },
+  button: { marginTop: space(20), marginBottom: space(20) },
+  note: { textAlign: 'center', marginTop: space(12) },
 });

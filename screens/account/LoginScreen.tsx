@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -15,7 +7,9 @@ import { useSignIn } from '../../service/signIn';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fz, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { sw } from '../../ui/units';
 import { IconInputRow } from './LoginScreen/IconInputRow';
 
 /**
@@ -76,7 +70,8 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
           <View style={styles.linkRow}>
             <Text
               testID="account-login-forgot"
-              style={styles.link}
+              variant="label"
+              tone="accent"
               onPress={() => openRoute('LostPasswordScreen', { is_login: false })}
             >
               忘记密码？
@@ -89,8 +84,9 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colours.white },
-  page: { flexGrow: 1, paddingHorizontal: sw(60), paddingBottom: sw(60) },
+  fill: { flex: 1, backgroundColor: colours.surface },
+  page: { flexGrow: 1, paddingHorizontal: space(60), paddingBottom: space(60) },
+  // off the scale: the room the design gives the logo
   logoBlock: { alignItems: 'center', paddingTop: sw(140), paddingBottom: sw(90) },
   logoFrame: {
     width: sw(180),
@@ -101,7 +97,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: sw(180), height: sw(180) },
   form: {},
-  button: { marginTop: sw(30) },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
-  link: { color: colours.green, fontSize: fz(26) },
+  button: { marginTop: space(30) },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(30) },
 });

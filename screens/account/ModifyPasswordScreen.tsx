@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack, openRoute } from '../../nav/openRoute';
 import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { FormRow } from '../../ui/FormRow';
-import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
 import { Toast } from '../../ui/Toast';
-import { fz, sw } from '../../ui/units';
 
 /** Change of the login password with the old one; the tokens stay as they are. */
 export default function ModifyPasswordScreen() {
@@ -77,7 +77,8 @@ export default function ModifyPasswordScreen() {
         <View style={styles.linkRow}>
           <Text
             testID="account-modify-forgot"
-            style={styles.link}
+            variant="label"
+            tone="link"
             onPress={() => openRoute('AuthLostPasswordScreen', { is_login: true })}
           >
             忘记登录密码
@@ -89,8 +90,7 @@ export default function ModifyPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
-  button: { marginTop: sw(30) },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sw(30) },
-  link: { color: colours.crimson, fontSize: fz(26) },
+  content: { paddingHorizontal: space(30), paddingBottom: space(60) },
+  button: { marginTop: space(30) },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(30) },
 });

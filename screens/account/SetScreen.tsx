@@ -6,7 +6,7 @@ import { forgetSignIn } from '../../service/session';
 import { Card } from '../../ui/Card';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
-import { sw } from '../../ui/units';
+import { space } from '../../ui/scales';
 import { SettingRow } from './SetScreen/SettingRow';
 
 /** Leaves the app for the login screen and forgets the sign-in. */
@@ -74,5 +74,5 @@ export default function SetScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
-  card: { paddingBottom: 0, marginHorizontal: sw(20) },
+  card: { paddingBottom: 0, marginHorizontal: space(20) },
 });

@@ -1,7 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space, type } from '../../../ui/scales';
+import { hairline, sw } from '../../../ui/units';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -50,10 +51,16 @@ const styles = StyleSheet.create({
     borderRadius: sw(40),
     borderWidth: hairline,
     borderColor: colours.border,
-    marginBottom: sw(30),
-    backgroundColor: colours.white,
+    marginBottom: space(30),
+    backgroundColor: colours.surface,
   },
   iconCell: { width: sw(90), alignItems: 'center', justifyContent: 'center' },
   icon: { width: sw(36), height: sw(36) },
-  input: { flex: 1, height: sw(80), fontSize: fz(28), color: colours.text, paddingRight: sw(20) },
+  input: {
+    flex: 1,
+    height: sw(80),
+    fontSize: type.body.fontSize,
+    color: colours.text,
+    paddingRight: space(20),
+  },
 });

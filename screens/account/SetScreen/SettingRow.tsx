@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, hairline, sw } from '../../../ui/units';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -24,9 +25,13 @@ export function SettingRow({ icon, title, value, onPress, testID }: Props) {
         <ScaledIcon width={40} height={40} source={icon} />
       </View>
       <RippleButton testID={testID} onPress={() => onPress?.()} style={styles.rest}>
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="body" tone="text">
+          {title}
+        </Text>
         {value ? (
-          <Text style={styles.value}>{value}</Text>
+          <Text variant="body" tone="textFaint">
+            {value}
+          </Text>
         ) : (
           <View testID={testID ? `${testID}-chevron` : undefined}>
             <ScaledIcon width={28} height={28} source={Images.me_right} />
@@ -49,6 +54,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colours.lineForm,
   },
-  title: { fontSize: fz(28), color: colours.text },
-  value: { fontSize: fz(28), color: colours.textFaint },
 });

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
 import { FormRow } from '../../../ui/FormRow';
-import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useRecovery, type Kind } from './useRecovery';
 
@@ -99,15 +99,18 @@ export function RecoveryForm({ kind, isLogin }: { kind: Kind; isLogin: boolean }
           style={styles.button}
           busy={busy}
         />
-        <Text style={styles.note}> 快去交易一笔试试吧~</Text>
+        <Text variant="note" tone="textFaint" style={styles.note}>
+          {' '}
+          快去交易一笔试试吧~
+        </Text>
       </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(30), paddingBottom: sw(60) },
+  content: { paddingHorizontal: space(30), paddingBottom: space(60) },
   codeButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  button: { marginTop: sw(30) },
-  note: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(30) },
+  button: { marginTop: space(30) },
+  note: { textAlign: 'center', marginTop: space(30) },
 });

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { RippleButton } from '../../../ui/RippleButton';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 
 export const SMS_COUNTDOWN_S = 120;
 
@@ -50,7 +52,7 @@ export function SmsCodeButton({ onRequest, testID }: Props) {
       onPress={press}
       style={[styles.button, left > 0 && styles.waiting]}
     >
-      <Text style={[styles.label, left > 0 && styles.waitingLabel]}>
+      <Text variant="note" tone={left > 0 ? 'textFaint' : 'onAccent'}>
         {left > 0 ? `${left}s` : '发送验证码'}
       </Text>
     </RippleButton>
@@ -61,11 +63,9 @@ const styles = StyleSheet.create({
   button: {
     height: sw(56),
     minWidth: sw(170),
-    paddingHorizontal: sw(16),
+    paddingHorizontal: space(16),
     borderRadius: sw(28),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
   },
   waiting: { backgroundColor: colours.idle },
-  label: { color: colours.white, fontSize: fz(24) },
-  waitingLabel: { color: colours.textFaint },
 });
