@@ -1,9 +1,12 @@
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space, type } from '../../ui/scales';
+import { Text } from '../../ui/Text';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { useWithdraw } from './WithdrawScreen/useWithdraw';
@@ -35,8 +38,12 @@ export default function WithdrawScreen() {
       rightOnPress={() => openRoute('WithdrawListScreen')}
     >
       <View style={styles.body}>
-        <Text style={styles.allow}>
-          可提现金额：<Text style={styles.figure}>{terms.allow_num}</Text>元
+        <Text variant="lead" tone="text" style={styles.allow}>
+          可提现金额：
+          <Text variant="heading" tone="accent" bold>
+            {terms.allow_num}
+          </Text>
+          元
         </Text>
         <TextInput
           testID="wallet-withdraw-amount"
@@ -51,18 +58,18 @@ export default function WithdrawScreen() {
         <View style={styles.figures}>
           {figures ? (
             <>
-              <Text style={styles.figureLine} testID="wallet-withdraw-fee">
-                手续费：{figures.fee}元
-              </Text>
-              <Text style={styles.figureLine} testID="wallet-withdraw-net">
-                实际到账：<Text style={styles.net}>{figures.net}</Text>元
-              </Text>
+              <FigureLine testID="wallet-withdraw-fee">手续费：{figures.fee}元</FigureLine>
+              <FigureLine testID="wallet-withdraw-net">
+                实际到账：
+                <Text tone="accent" bold>
+                  {figures.net}
+                </Text>
+                元
+              </FigureLine>
             </>
           ) : null}
           {account ? (
-            <Text style={styles.figureLine} testID="wallet-withdraw-account">
-              到账账户：支付宝（{account}）
-            </Text>
+            <FigureLine testID="wallet-withdraw-account">到账账户：支付宝（{account}）</FigureLine>
           ) : null}
         </View>
         <PrimaryButton
@@ -71,29 +78,39 @@ export default function WithdrawScreen() {
           onPress={submit}
           style={styles.button}
         />
-        <Text style={styles.fee}>提现手续费{terms.poundage}%</Text>
+        <Text variant="label" tone="textFaint" style={styles.fee}>
+          提现手续费{terms.poundage}%
+        </Text>
       </View>
     </Page>
   );
 }
 
+/** A line under the amount: its fee, what arrives, and where. */
+function FigureLine({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <Text variant="label" tone="textSoft" style={styles.figureLine} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: sw(40), paddingTop: sw(60), alignItems: 'stretch' },
-  allow: { textAlign: 'center', fontSize: fz(30), color: colours.text },
-  figure: { color: colours.green, fontWeight: 'bold', fontSize: fz(36) },
+  body: { paddingHorizontal: space(40), paddingTop: space(60), alignItems: 'stretch' },
+  allow: { textAlign: 'center' },
   input: {
-    marginTop: sw(40),
+    marginTop: space(40),
     height: sw(96),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
     textAlign: 'center',
-    fontSize: fz(32),
+    fontSize: type.subtitle.fontSize,
     color: colours.text,
     outlineWidth: 0,
   },
-  figures: { marginTop: sw(24), alignItems: 'center' },
-  figureLine: { fontSize: fz(26), color: colours.textSoft, lineHeight: fz(44) },
-  net: { color: colours.green, fontWeight: 'bold' },
-  button: { marginTop: sw(30) },
-  fee: { marginTop: sw(30), textAlign: 'center', fontSize: fz(26), color: colours.textFaint },
+  figures: { marginTop: space(24), alignItems: 'center' },
+  // off the scale: the figure lines stand wider apart than running text of their size
+  figureLine: { lineHeight: fz(44) },
+  button: { marginTop: space(30) },
+  fee: { marginTop: space(30), textAlign: 'center' },
 });

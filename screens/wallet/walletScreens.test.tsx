@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { openRoute, replaceRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
@@ -147,5 +148,19 @@ describe('WithdrawListScreen', () => {
     expect(screen.getAllByText('2019-5-24 9:6:40')).toHaveLength(4);
     expect(screen.getAllByText('待处理')[0]).toHaveStyle({ color: '#fdab31' });
     expect(screen.getByText('成功')).toHaveStyle({ color: '#38cd8f' });
+  });
+
+  it('asks for the records again on a pull, and shows the new answer', async () => {
+    const records = (status: number) =>
+      ok({ without: [{ without_num: '20', add_time: 1558660000, status }] });
+    const svc = fakeService({ '/api/v1/get_list:without': records(0) });
+    renderScreen(WithdrawListScreen);
+    await flush();
+    expect(screen.getByTestId('wallet-withdrawlist-status')).toHaveTextContent('待处理');
+    svc.on({ '/api/v1/get_list:without': records(1) });
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await flush();
+    expect(svc.calls('/api/v1/get_list', 'without')).toHaveLength(2);
+    expect(screen.getByTestId('wallet-withdrawlist-status')).toHaveTextContent('成功');
   });
 });

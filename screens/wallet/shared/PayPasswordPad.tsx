@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colours } from '../../../ui/colours';
-import { fz, hairline, sw } from '../../../ui/units';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 
 /** Length of a payment password. */
 export const PAY_PASSWORD_LENGTH = 6;
@@ -45,7 +46,9 @@ export function PayPasswordPad({
     <View style={styles.row}>
       {CELLS.map((i) => (
         <View key={i} style={[styles.cell, i > 0 && styles.divided]}>
-          <Text style={styles.dot}>{value.length > i ? '●' : ''}</Text>
+          <Text variant="subtitle" tone="text">
+            {value.length > i ? '●' : ''}
+          </Text>
         </View>
       ))}
       <TextInput
@@ -74,17 +77,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderWidth: hairline,
     borderColor: colours.border,
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
   },
   cell: {
     width: sw(100),
     height: sw(100),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
   },
   divided: { borderLeftWidth: hairline, borderLeftColor: colours.border },
-  dot: { fontSize: fz(32), color: colours.text },
   input: {
     position: 'absolute',
     top: 0,

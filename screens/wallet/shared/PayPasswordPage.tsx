@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useWhenShown } from '../../../nav/focus';
-import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 import { PayPasswordPad } from './PayPasswordPad';
 
 type Props = {
@@ -28,11 +29,17 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
   return (
     <Page title={title}>
       <View style={styles.body}>
-        {lines.map((line, i) => (
-          <Text key={i} style={i === 1 ? styles.note : styles.heading}>
-            {line}
-          </Text>
-        ))}
+        {lines.map((line, i) =>
+          i === 1 ? (
+            <Text key={i} variant="body" tone="textSoft" style={styles.line}>
+              {line}
+            </Text>
+          ) : (
+            <Text key={i} variant="figure" tone="text" bold style={styles.line}>
+              {line}
+            </Text>
+          ),
+        )}
         <View style={styles.pad}>
           <PayPasswordPad
             value={value}
@@ -47,8 +54,8 @@ export function PayPasswordPage({ title, lines, value, onChange, onComplete }: P
 }
 
 const styles = StyleSheet.create({
+  // off the scale: the design sets the pad's heading this far down
   body: { alignItems: 'center', paddingTop: sw(80) },
-  heading: { fontSize: fz(40), fontWeight: 'bold', color: colours.text, marginBottom: sw(20) },
-  note: { fontSize: fz(28), color: colours.textSoft, marginBottom: sw(20) },
-  pad: { marginTop: sw(40) },
+  line: { marginBottom: space(20) },
+  pad: { marginTop: space(40) },
 });
