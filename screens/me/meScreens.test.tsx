@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
@@ -82,11 +82,44 @@ describe('MeScreen', () => {
     expect(openRoute).toHaveBeenCalledWith(route);
   });
 
+  it.each([
+    ['LV2', 'VipLevelScreen'],
+    ['市场人数', 'MyNextScreen'],
+    ['市场单数', 'MyNextOrder'],
+    ['用户等级', 'NongLevelScreen'],
+    ['代理等级', 'ProxyLevelScreen'],
+    ['粮仓总金米', 'CurrentGranaryScreen'],
+    ['阳光值', 'SunValueScreen'],
+    ['全部订单', 'MyOrderScreen'],
+    ['我的交易', 'TransactionRecordScreen'],
+    ['邀请好友', 'ShareScreen'],
+    ['我的团队', 'MyTeamScreen'],
+    ['帮助与客服', 'HelpScreen'],
+    ['我的礼券', 'MySaleScreen'],
+  ])('%s opens %s', async (text, route) => {
+    fakeService({ '/api/v1/get_info:user': ok(me) });
+    renderScreen(MeScreen);
+    await flush();
+    fireEvent.press(screen.getByText(text));
+    expect((openRoute as jest.Mock).mock.calls).toEqual([[route]]);
+  });
+
+  it('shows the balance as a figure that is no button, beside figures that are', async () => {
+    fakeService({ '/api/v1/get_info:user': ok(me) });
+    renderScreen(MeScreen);
+    await flush();
+    expect(screen.getByTestId('me-me-balance')).toHaveTextContent('12.50余额');
+    expect(screen.getByTestId('me-me-balance').props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByRole('button', { name: /余额/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /市场单数/ })).toBeTruthy();
+  });
+
   it('opens nothing for the balance, and the closed services only say so', async () => {
     fakeService({ '/api/v1/get_info:user': ok(me) });
     renderScreen(MeScreen);
     await flush();
-    fireEvent.press(screen.getByTestId('me-me-balance'));
+    // As a finger does: a press on what takes none reaches no handler (fireEvent would fail).
+    await userEvent.press(screen.getByTestId('me-me-balance'));
     fireEvent.press(screen.getByText('商家入驻'));
     fireEvent.press(screen.getByText('幸运抽奖'));
     expect(openRoute).not.toHaveBeenCalled();

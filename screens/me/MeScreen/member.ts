@@ -1,0 +1,4 @@
+import type { DecodedOf } from '../../../contract';
+
+/** The member as the me tab's answer has them. */
+export type Member = DecodedOf<'fetchMe'>['user'];
