@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
-import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
+import { Text } from '../../../ui/Text';
 import { fz, sw } from '../../../ui/units';
 import {
   POSTER_HEIGHT,
@@ -59,7 +59,12 @@ export function PosterPageView({ page, number, words, qrUrl, onSave, onCopy }: P
         />
       ) : null}
       {page.text ? (
-        <Text testID={id('text')} style={[styles.placed, styles.text, at(page.text)]}>
+        <Text
+          testID={id('text')}
+          variant="label"
+          tone="text"
+          style={[styles.placed, styles.text, at(page.text)]}
+        >
           {page.text.lines(words)}
         </Text>
       ) : null}
@@ -73,5 +78,6 @@ const styles = StyleSheet.create({
   page: { width: sw(POSTER_WIDTH), height: sw(POSTER_HEIGHT) },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   placed: { position: 'absolute' },
-  text: { fontSize: fz(26), lineHeight: fz(40), color: colours.text },
+  // Off the scale: the poster's own leading, which the backgrounds are drawn to.
+  text: { lineHeight: fz(40) },
 });
