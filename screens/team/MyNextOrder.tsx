@@ -1,9 +1,9 @@
 import { useLoad } from '../../query';
-import { MarketScreen } from './market/MarketScreen';
-import { ORDERS } from './market/views';
+import { MarketScreen } from './shared/MarketScreen';
+import { ORDERS } from './shared/views';
 
 /** The people below the member in the referral tree, with the orders each has made. */
 export default function MyNextOrder() {
-  const { data } = useLoad('fetchShopOrder');
-  return <MarketScreen view={ORDERS} info={data.user_info} lists={data.shop_order} />;
+  const { data, pull } = useLoad('fetchShopOrder');
+  return <MarketScreen view={ORDERS} info={data.user_info} lists={data.shop_order} pull={pull} />;
 }

@@ -1,9 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 import type { Subordinate } from './views';
 
 type Props = { member: Subordinate; badge: string; greyLine: string | null };
@@ -23,18 +25,18 @@ export function MemberRow({ member, badge, greyLine }: Props) {
             style={styles.avatar}
           />
         )}
-        <Text style={styles.nickname} numberOfLines={1}>
+        <Text variant="body" tone="text" bold style={styles.nickname} numberOfLines={1}>
           {member.nickname}
         </Text>
       </View>
       <View style={styles.side}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text variant="note" tone="onAccent" numberOfLines={1}>
             {badge}
           </Text>
         </View>
         {greyLine === null ? null : (
-          <Text style={styles.grey} numberOfLines={1}>
+          <Text variant="caption" tone="textFaint" style={styles.grey} numberOfLines={1}>
             {greyLine}
           </Text>
         )}
@@ -50,27 +52,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: sw(24),
-    paddingVertical: sw(20),
+    paddingHorizontal: space(24),
+    paddingVertical: space(20),
     borderBottomWidth: hairline,
     borderBottomColor: colours.line,
   },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: sw(16), marginRight: sw(16) },
+  who: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(16),
+    marginRight: space(16),
+  },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: colours.mint,
+    backgroundColor: colours.pictureWait,
   },
-  nickname: { flexShrink: 1, fontSize: fz(28), fontWeight: 'bold', color: colours.text },
+  nickname: { flexShrink: 1 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between', minHeight: AVATAR },
   badge: {
-    paddingHorizontal: sw(16),
+    paddingHorizontal: space(16),
     height: sw(40),
     justifyContent: 'center',
     borderRadius: sw(20),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
   },
-  badgeText: { fontSize: fz(24), color: colours.white },
-  grey: { marginTop: sw(8), fontSize: fz(22), color: colours.textFaint },
+  grey: { marginTop: space(8) },
 });

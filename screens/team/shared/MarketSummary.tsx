@@ -1,10 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 import type { MarketMember, MarketView } from './views';
 
 type Props = { info: MarketMember; counts: MarketView['counts'] };
@@ -24,30 +26,40 @@ export function MarketSummary({ info, counts }: Props) {
           style={styles.avatar}
         />
       )}
-      <Text style={styles.nickname} numberOfLines={1}>
+      <Text variant="subtitle" tone="onAccent" bold style={styles.nickname} numberOfLines={1}>
         {info.nickname}
       </Text>
       <View style={styles.upline}>
         <View style={styles.uplineTitle}>
           <ScaledIcon width={30} height={30} source={Images.level} />
-          <Text style={styles.uplineText}>我的上级：</Text>
+          <Text variant="label" tone="onAccent" style={styles.uplineText}>
+            我的上级：
+          </Text>
         </View>
-        <Text style={styles.uplineText} numberOfLines={1}>
+        <Text variant="label" tone="onAccent" style={styles.uplineText} numberOfLines={1}>
           {`${info.parent_nickname}(${info.parent_account})`}
         </Text>
       </View>
       <View style={styles.counts}>
         {counts.map(([label, key]) => (
           <View key={key} style={styles.count}>
-            <Text style={styles.countLabel}>{label}</Text>
-            <Text style={styles.countValue} testID={`team-market-${key}`}>
+            <Text variant="label" tone="onAccent">
+              {label}
+            </Text>
+            <Text
+              variant="heading"
+              tone="onAccent"
+              bold
+              style={styles.countValue}
+              testID={`team-market-${key}`}
+            >
               {info[key]}
             </Text>
           </View>
         ))}
       </View>
       <View style={styles.tag}>
-        <Text style={styles.tagText} numberOfLines={1}>
+        <Text variant="note" tone="onAccent" numberOfLines={1}>
           {info.agent_level_name}
         </Text>
       </View>
@@ -58,49 +70,42 @@ export function MarketSummary({ info, counts }: Props) {
 const AVATAR = sw(120);
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colours.green, alignItems: 'center', paddingTop: sw(30) },
+  box: { backgroundColor: colours.accent, alignItems: 'center', paddingTop: space(30) },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: sw(4),
-    borderColor: colours.white,
-    backgroundColor: colours.mint,
+    borderColor: colours.onAccent,
+    backgroundColor: colours.pictureWait,
   },
-  nickname: {
-    marginTop: sw(14),
-    maxWidth: '70%',
-    fontSize: fz(32),
-    fontWeight: 'bold',
-    color: colours.white,
-  },
+  // Off the scale: the name sits closer under the avatar than a step allows.
+  nickname: { marginTop: sw(14), maxWidth: '70%' },
   upline: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: sw(24),
-    paddingHorizontal: sw(30),
+    marginTop: space(24),
+    paddingHorizontal: space(30),
     height: sw(64),
     backgroundColor: colours.shade,
   },
-  uplineTitle: { flexDirection: 'row', alignItems: 'center', gap: sw(10) },
-  uplineText: { flexShrink: 1, fontSize: fz(26), color: colours.white },
-  counts: { alignSelf: 'stretch', flexDirection: 'row', paddingVertical: sw(24) },
+  uplineTitle: { flexDirection: 'row', alignItems: 'center', gap: space(10) },
+  uplineText: { flexShrink: 1 },
+  counts: { alignSelf: 'stretch', flexDirection: 'row', paddingVertical: space(24) },
   count: { flex: 1, alignItems: 'center' },
-  countLabel: { fontSize: fz(26), color: colours.white },
-  countValue: { marginTop: sw(8), fontSize: fz(36), fontWeight: 'bold', color: colours.white },
+  countValue: { marginTop: space(8) },
   tag: {
     position: 'absolute',
     top: sw(40),
     right: 0,
     maxWidth: sw(240),
-    paddingHorizontal: sw(20),
+    paddingHorizontal: space(20),
     height: sw(48),
     justifyContent: 'center',
     borderTopLeftRadius: sw(24),
     borderBottomLeftRadius: sw(24),
-    backgroundColor: colours.orange,
+    backgroundColor: colours.warning,
   },
-  tagText: { fontSize: fz(24), color: colours.white },
 });
