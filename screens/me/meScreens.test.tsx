@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { pickImage } from '../../platform/imagePicker';
@@ -223,5 +224,19 @@ describe('MySaleScreen', () => {
     fireEvent.press(screen.getByTestId('me-ticket-use'));
     expect(openRoute).toHaveBeenCalledWith('ShopsScreen');
     expect(svc.sent).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['TotalMoneyScreen', TotalMoneyScreen, 'income'],
+  ['MySaleScreen', MySaleScreen, 'my_ticket'],
+])('%s', (_, Screen, type) => {
+  it('loads its list again on a pull', async () => {
+    const svc = fakeService({ [`/api/v1/get_list:${type}`]: ok({ [type]: [] }) });
+    renderScreen(Screen);
+    await flush();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(svc.calls('/api/v1/get_list', type)).toHaveLength(2);
   });
 });

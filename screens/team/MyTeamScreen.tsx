@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { RippleButton } from '../../ui/RippleButton';
-import { fz, hairline, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { hairline, sw } from '../../ui/units';
 
 type Shown = 'direct' | 'all';
 
@@ -22,7 +25,14 @@ function Columns({ cells, heading }: { cells: string[]; heading?: boolean }) {
       testID={heading ? undefined : 'team-myteam-row'}
     >
       {cells.map((cell, i) => (
-        <Text key={i} style={[styles.cell, heading && styles.headingText]} numberOfLines={1}>
+        <Text
+          key={i}
+          variant="label"
+          tone={heading ? 'text' : 'textMid'}
+          bold={heading}
+          style={styles.cell}
+          numberOfLines={1}
+        >
           {cell}
         </Text>
       ))}
@@ -32,16 +42,19 @@ function Columns({ cells, heading }: { cells: string[]; heading?: boolean }) {
 
 /** The member's referral team: its size, the referrer, and the direct and deeper referrals. */
 export default function MyTeamScreen() {
-  const team = useLoad('fetchMyTeam').data.my_team;
+  const { data, pull } = useLoad('fetchMyTeam');
+  const team = data.my_team;
   const [shown, setShown] = useState<Shown>('direct');
 
   return (
     <Page title="我的团队">
       <View style={styles.banner}>
-        <Text style={styles.bannerText}>{`团队人数${team.team_num}人`}</Text>
+        <Text variant="heading" tone="onAccent" bold>{`团队人数${team.team_num}人`}</Text>
       </View>
       <Card style={styles.card}>
-        <Text style={styles.referrer}>{`推荐人：${team.parent_account}`}</Text>
+        <Text variant="body" tone="text" style={styles.referrer}>
+          {`推荐人：${team.parent_account}`}
+        </Text>
         <View style={styles.pills}>
           {LISTS.map(({ key, label }) => (
             <RippleButton
@@ -50,7 +63,9 @@ export default function MyTeamScreen() {
               onPress={() => setShown(key)}
               style={[styles.pill, shown === key && styles.pillOn]}
             >
-              <Text style={[styles.pillText, shown === key && styles.pillTextOn]}>{label}</Text>
+              <Text variant="body" tone={shown === key ? 'onAccent' : 'textSoft'}>
+                {label}
+              </Text>
             </RippleButton>
           ))}
         </View>
@@ -62,7 +77,12 @@ export default function MyTeamScreen() {
           renderItem={({ item }) => (
             <Columns cells={[item.nickname, item.account, item.is_real_name ? '是' : '否']} />
           )}
-          ListFooterComponent={<Text style={styles.end}>刷完了，去其他页面看看~</Text>}
+          ListFooterComponent={
+            <Text variant="note" tone="textFaint" style={styles.end}>
+              刷完了，去其他页面看看~
+            </Text>
+          }
+          refreshControl={pullToRefresh(pull)}
         />
       </Card>
     </Page>
@@ -72,14 +92,13 @@ export default function MyTeamScreen() {
 const styles = StyleSheet.create({
   banner: {
     height: sw(160),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  bannerText: { color: colours.white, fontSize: fz(36), fontWeight: 'bold' },
-  card: { flex: 1, marginHorizontal: sw(24), marginTop: -sw(40), paddingTop: sw(30) },
-  referrer: { textAlign: 'center', fontSize: fz(28), color: colours.text },
-  pills: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: sw(30) },
+  card: { flex: 1, marginHorizontal: space(24), marginTop: -space(40), paddingTop: space(30) },
+  referrer: { textAlign: 'center' },
+  pills: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: space(30) },
   pill: {
     width: sw(220),
     height: sw(64),
@@ -88,9 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  pillOn: { backgroundColor: colours.green },
-  pillText: { fontSize: fz(28), color: colours.textSoft },
-  pillTextOn: { color: colours.white },
+  pillOn: { backgroundColor: colours.accent },
   columns: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,13 +116,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.line,
   },
   heading: { backgroundColor: colours.panel },
-  cell: { flex: 1, textAlign: 'center', fontSize: fz(26), color: colours.textMid },
-  headingText: { color: colours.text, fontWeight: 'bold' },
+  cell: { flex: 1, textAlign: 'center' },
   list: { flex: 1 },
-  end: {
-    textAlign: 'center',
-    color: colours.textFaint,
-    fontSize: fz(24),
-    paddingVertical: sw(30),
-  },
+  end: { textAlign: 'center', paddingVertical: space(30) },
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
@@ -191,5 +192,20 @@ describe.each(SCREENS)('$title', ({ Screen, type, title, counts, record, badge, 
     }
     expect(screen.queryByTestId('team-market-avatar')).toBeNull();
     expect(rowTexts()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['MyTeamScreen', MyTeamScreen, 'my_team'],
+  ['MyNextScreen', MyNextScreen, 'shop_people'],
+  ['MyNextOrder', MyNextOrder, 'shop_order'],
+])('%s', (_, Screen, type) => {
+  it('loads its list again on a pull', async () => {
+    const svc = fakeService({ [`${LIST}:${type}`]: ok({}) });
+    renderScreen(Screen);
+    await flush();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(svc.calls(LIST, type)).toHaveLength(2);
   });
 });
