@@ -111,13 +111,20 @@ module.exports = defineConfig([
   },
   {
     // The contract is read by the app as well as by the service: no HTTP framework in it, and
-    // its schemas in zod/mini, which keeps the app's bundle small.
+    // its schemas in zod/mini, which keeps the app's bundle small. Its builders come through
+    // contract/zod.ts, which the app's bundles carry tree-shaken (scripts/zodBuilders.js).
     files: ['contract/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'zod', message: 'contract/ writes its schemas in zod/mini.' }],
+          paths: [
+            { name: 'zod', message: 'contract/ writes its schemas in zod/mini.' },
+            {
+              name: 'zod/mini',
+              message: "contract/ takes zod/mini's builders from ./zod, which lists those it uses.",
+            },
+          ],
           patterns: [
             {
               group: ['fastify', '@fastify/*'],
@@ -125,6 +132,15 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['contract/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: 'contract/ writes its schemas in zod/mini.' }] },
       ],
     },
   },

@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ENTRY, writeZodBuilders } = require('./scripts/zodBuilders');
+
 const config = getDefaultConfig(__dirname);
 
 // A device build ships the division tables as a file beside the bundle rather than as code in
@@ -18,6 +20,16 @@ const minifier = config.transformer.minifierConfig || {};
 config.transformer.minifierConfig = {
   ...minifier,
   output: { ...(minifier.output || {}), ascii_only: false },
+};
+
+// A bundle to ship takes the contract's zod builders as one tree-shaken module
+// (scripts/zodBuilders.js), written before Metro looks at the files; a development bundle keeps
+// contract/zod.ts, which it watches.
+const zodBuilders = writeZodBuilders();
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const swap = !context.dev && resolution.type === 'sourceFile' && resolution.filePath === ENTRY;
+  return swap ? { type: 'sourceFile', filePath: zodBuilders } : resolution;
 };
 
 // On the web a module runs when its first binding is used, not when the file that imports it

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 import { decodeWith, type FieldPath, type Wire } from './loose';
 import { operations, session, type Operation } from './operations';

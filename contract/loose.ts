@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 // The loose-field rules, each written once. The service may leave a field out, send null, send
 // a number as its text or a record where a list belongs; none of that may crash a screen. So a

@@ -1,0 +1,21 @@
+export {
+  array,
+  boolean,
+  catch,
+  enum,
+  literal,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  refine,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'zod/mini';
+export type { input, output, ZodMiniType } from 'zod/mini';
