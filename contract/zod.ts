@@ -1,3 +1,5 @@
+// The zod/mini builders the contract uses, and only those: a bundle to ship carries this file
+// built with nothing else of zod (scripts/zodBuilders.js), so a builder is added here first.
 export {
   array,
   boolean,
