@@ -4,12 +4,18 @@ import { Text } from 'react-native';
 
 import { NestedTabs } from './NestedTabs';
 
-const TABS = (['First', 'Second'] as const).map((name, i) => ({
-  name,
-  label: ['第一', '第二'][i],
-  testID: `tab-${name}`,
-  component: () => <Text>{`${name} shown`}</Text>,
-}));
+function First() {
+  return <Text>First shown</Text>;
+}
+
+function Second() {
+  return <Text>Second shown</Text>;
+}
+
+const TABS = [
+  { name: 'First' as const, label: '第一', testID: 'tab-First', component: First },
+  { name: 'Second' as const, label: '第二', testID: 'tab-Second', component: Second },
+];
 
 describe('NestedTabs', () => {
   it('labels its tab buttons, shows the first tab, and another on its button', async () => {
