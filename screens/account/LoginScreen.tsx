@@ -8,6 +8,7 @@ import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { space } from '../../ui/scales';
+import { OfflineBar } from '../../ui/OfflineBar';
 import { Text } from '../../ui/Text';
 import { sw } from '../../ui/units';
 import { IconInputRow } from './LoginScreen/IconInputRow';
@@ -38,6 +39,8 @@ export default function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
+      {/* No title bar here: the offline bar heads the screen itself. */}
+      <OfflineBar />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.logoBlock}>
           <View style={styles.logoFrame}>
