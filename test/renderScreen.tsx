@@ -10,20 +10,33 @@ const Stack = createNativeStackNavigator();
 /** A screen pushed over the one under test and closed again, as the member does it. */
 const OTHER = 'Other';
 
+/** The parameters a screen reads, as the route table types them (`ScreenProps`); none else. */
+type ParamsOf<C> =
+  C extends ComponentType<infer Props>
+    ? Props extends { route: { params?: infer P } }
+      ? Exclude<P, undefined>
+      : never
+    : never;
+
 /**
- * Renders one screen as a route of a stack, with the toast host above it. `away()` pushes
- * another screen over it and `back()` returns to it.
+ * Renders one screen as a route of a stack, with the toast host above it; `params` are held to
+ * what the screen's route takes in the route table. `name` makes it that route (a tab's
+ * loading rules follow it). `away()` pushes another screen over it and `back()` returns to it.
  */
-export function renderScreen(
-  Component: ComponentType<any>,
-  { params, name = 'Screen' }: { params?: object; name?: string } = {},
+export function renderScreen<C extends ComponentType<any>>(
+  Component: C,
+  { params, name = 'Screen' }: { params?: ParamsOf<C>; name?: string } = {},
 ) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const result = render(
     <>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={Component} initialParams={params} />
+          <Stack.Screen
+            name={name}
+            component={Component}
+            initialParams={params as object | undefined}
+          />
           <Stack.Screen name={OTHER}>{() => null}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>

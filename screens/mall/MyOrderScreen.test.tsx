@@ -1,3 +1,4 @@
+import type { ParamListOf } from '../../nav/routes';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService, ok, refuse } from '../../test/fakeService';
@@ -44,7 +45,7 @@ const expandedIds = () =>
 const buttons = () => BUTTON_TITLES.filter((t) => screen.queryByTestId(`mall-orders-${t}`));
 const selectedTab = (name: string) => screen.getByRole('tab', { name, selected: true });
 
-async function open(tab?: string, more = {}) {
+async function open(tab?: keyof ParamListOf<'MyOrderScreen'>, more = {}) {
   const svc = service(more);
   renderScreen(MyOrderScreen, tab ? { params: { screen: tab } } : {});
   await flush();
@@ -115,7 +116,7 @@ describe('MyOrderScreen', () => {
     ['取消订单', 'NavOrderWaitPay', 1, '/api/v1/cancel_order', '订单已取消'],
     ['取消订单', 'NavOrderWaitSend', 3, '/api/v1/cancel_order', '订单已取消'],
     ['确认收货', 'NavOrderWaitGoods', 4, '/api/v1/confirm_receipt', '已确认收货'],
-  ])(
+  ] as const)(
     '%s in %s sends the order’s id, then says so and loads the lists again',
     async (title, tab, id, path, message) => {
       const svc = await open(tab, { [path]: ok([]) });
@@ -147,7 +148,7 @@ describe('MyOrderScreen', () => {
   it.each([
     ['去支付', 'NavOrderWaitPay', 1],
     ['查看物流', 'NavOrderWaitGoods', 4],
-  ])('%s is not open yet', async (title, tab, id) => {
+  ] as const)('%s is not open yet', async (title, tab, id) => {
     const svc = await open(tab);
     fireEvent.press(screen.getByTestId(`mall-orders-head-${id}`));
     fireEvent.press(screen.getByTestId(`mall-orders-${title}`));
