@@ -46,7 +46,7 @@ function inTabs(name: string, Screen: () => React.JSX.Element) {
   render(
     <NavigationContainer ref={ref}>
       <Tabs.Navigator>
-        <Tabs.Screen name={name} component={Screen} />
+        <Tabs.Screen name={name}>{() => <Screen />}</Tabs.Screen>
         <Tabs.Screen name="Other">{() => null}</Tabs.Screen>
       </Tabs.Navigator>
     </NavigationContainer>,
@@ -59,7 +59,7 @@ function inStack(Screen: () => React.JSX.Element) {
   const view = render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
-        <Stack.Screen name="OrderDetailsScreen" component={Screen} />
+        <Stack.Screen name="OrderDetailsScreen">{() => <Screen />}</Stack.Screen>
         <Stack.Screen name="PayScreen">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -151,7 +151,7 @@ describe('useLoad: the rules of loading', () => {
     const first = render(
       <NavigationContainer>
         <Tabs.Navigator>
-          <Tabs.Screen name="PaddyScreen" component={() => <Me />} />
+          <Tabs.Screen name="PaddyScreen">{() => <Me />}</Tabs.Screen>
         </Tabs.Navigator>
       </NavigationContainer>,
     );
