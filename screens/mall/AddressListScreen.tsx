@@ -1,6 +1,6 @@
 import { Page } from '../../ui/Page';
-import { AddressCard } from './parts/AddressCard';
-import { useAddress } from './parts/useAddress';
+import { AddressCard } from './shared/AddressCard';
+import { useAddress } from './shared/useAddress';
 
 /** The member's stored delivery address, on its own; the member cannot change it here. */
 export default function AddressListScreen() {

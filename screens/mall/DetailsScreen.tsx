@@ -12,7 +12,7 @@ import { fz, hairline, sw } from '../../ui/units';
 import { FullWidthPicture } from './DetailsScreen/FullWidthPicture';
 import { PurchaseSheet } from './DetailsScreen/PurchaseSheet';
 import { useGoods } from './DetailsScreen/useGoods';
-import { ImageCarousel } from './ImageCarousel';
+import { ImageCarousel } from './shared/ImageCarousel';
 
 /** One goods item: its pictures, its default spec's figures, and the way to buy it. */
 export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {

@@ -5,7 +5,7 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { fz, sw } from '../../ui/units';
 import { FloatingServiceButton } from './HelpScreen/FloatingServiceButton';
-import { SERVICE_HOURS } from './ServiceScreen/hours';
+import { SERVICE_HOURS } from './shared/hours';
 
 /** Help: the service hours, and a floating button to customer service. */
 export default function HelpScreen() {

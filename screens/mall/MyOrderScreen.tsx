@@ -8,7 +8,7 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
-import { listKey } from './listKey';
+import { listKey } from './shared/listKey';
 import { OrderActionRow } from './MyOrderScreen/OrderActionRow';
 import { OrderCard } from './MyOrderScreen/OrderCard';
 import { TabKey, useMyOrders } from './MyOrderScreen/useMyOrders';

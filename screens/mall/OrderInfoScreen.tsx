@@ -7,12 +7,12 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fz, sw } from '../../ui/units';
-import { orderFigures, orderGoldFigures } from './figures';
+import { orderFigures, orderGoldFigures } from './shared/figures';
 import { usePlaceOrder } from './OrderInfoScreen/usePlaceOrder';
-import { AddressCard } from './parts/AddressCard';
-import { FigureRow } from './parts/FigureRow';
-import { GoodsRow } from './parts/GoodsRow';
-import { useAddress } from './parts/useAddress';
+import { AddressCard } from './shared/AddressCard';
+import { FigureRow } from './shared/FigureRow';
+import { GoodsRow } from './shared/GoodsRow';
+import { useAddress } from './shared/useAddress';
 
 /** A parameter as shown: the sheet hands on texts and numbers, and leaves out what is empty. */
 const shown = (v?: string | number) =>

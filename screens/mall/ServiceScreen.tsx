@@ -9,7 +9,7 @@ import { Page } from '../../ui/Page';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { fz, sw } from '../../ui/units';
-import { SERVICE_HOURS } from './ServiceScreen/hours';
+import { SERVICE_HOURS } from './shared/hours';
 import { useServiceInfo } from './ServiceScreen/useServiceInfo';
 
 /** How to reach customer service: the official account, the live chat, the contacts. */

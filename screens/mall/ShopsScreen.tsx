@@ -8,8 +8,8 @@ import { Page } from '../../ui/Page';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
 import { fz, sw } from '../../ui/units';
-import { ImageCarousel } from './ImageCarousel';
-import { listKey } from './listKey';
+import { ImageCarousel } from './shared/ImageCarousel';
+import { listKey } from './shared/listKey';
 import { GoodsCell } from './ShopsScreen/GoodsCell';
 import { useShops } from './ShopsScreen/useShops';
 

@@ -5,9 +5,9 @@ import { colours } from '../../../ui/colours';
 import { formatTime } from '../../../ui/format';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, sw } from '../../../ui/units';
-import { placedOrderFigures } from '../figures';
-import { FigureRow } from '../parts/FigureRow';
-import { GoodsRow } from '../parts/GoodsRow';
+import { placedOrderFigures } from '../shared/figures';
+import { FigureRow } from '../shared/FigureRow';
+import { GoodsRow } from '../shared/GoodsRow';
 import type { MallOrder } from './useMyOrders';
 
 /** One order: its head expands it; expanded, it shows the order's own figures. */

@@ -5,7 +5,7 @@ import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
 import { fz, hairline, i_screenW, sw } from '../../../ui/units';
-import { webPicture } from '../picture';
+import { webPicture } from '../shared/picture';
 import type { GoodsItem } from './useShops';
 
 /** A cell is a square half the screen wide. */

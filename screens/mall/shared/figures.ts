@@ -1,4 +1,10 @@
-import { decimalSum, decimalText, decimalTimes, readDecimal, type Decimal } from '../../ui/decimal';
+import {
+  decimalSum,
+  decimalText,
+  decimalTimes,
+  readDecimal,
+  type Decimal,
+} from '../../../ui/decimal';
 
 /** A figure as the mall shows it: exact, at most two places, no trailing zeros ("59.7", "35"). */
 export function figure(v: unknown): string {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Carousel } from '../../ui/Carousel';
-import { colours } from '../../ui/colours';
-import { RippleButton } from '../../ui/RippleButton';
-import { sw } from '../../ui/units';
+import { Carousel } from '../../../ui/Carousel';
+import { colours } from '../../../ui/colours';
+import { RippleButton } from '../../../ui/RippleButton';
+import { sw } from '../../../ui/units';
 import { webPicture } from './picture';
 
 const TURN_MS = 5000;

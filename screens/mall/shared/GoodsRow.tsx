@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { fz, sw } from '../../../ui/units';
-import { webPicture } from '../picture';
+import { webPicture } from './picture';
 
 type Props = {
   /** The picture's address from the service. */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isWebAddress } from '../../platform/address';
+import { isWebAddress } from '../../../platform/address';
 
 /** A picture address from the service, loaded only when it is http(s). */
 export function webPicture(url: string): ImageSourcePropType | undefined {
