@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack, openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -8,7 +8,9 @@ import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
-import { fz, hairline, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { hairline, sw } from '../../ui/units';
 import { FullWidthPicture } from './DetailsScreen/FullWidthPicture';
 import { PurchaseSheet } from './DetailsScreen/PurchaseSheet';
 import { useGoods } from './DetailsScreen/useGoods';
@@ -26,15 +28,17 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
         <ScrollView style={styles.scroll} testID="mall-details-scroll">
           <ImageCarousel pictures={goods.headPictures} testID="mall-details-carousel" />
           <View style={styles.info}>
-            <Text style={styles.title} testID="mall-details-title">
+            <Text variant="subtitle" tone="text" bold testID="mall-details-title">
               {goods.title}
             </Text>
-            <Text style={styles.price}>{`￥${spec.price_rmb}`}</Text>
+            <Text variant="heading" tone="warning" style={styles.price}>
+              {`￥${spec.price_rmb}`}
+            </Text>
             <View style={styles.row}>
-              <Text style={styles.small} testID="mall-details-stock">
+              <Text variant="note" tone="textFaint" testID="mall-details-stock">
                 {`已售:${spec.sold_num} | 剩余${spec.inventory}`}
               </Text>
-              <Text style={styles.small}>{`运费：${spec.postage}`}</Text>
+              <Text variant="note" tone="textFaint">{`运费：${spec.postage}`}</Text>
             </View>
           </View>
           {goods.detailPictures.map((url, i) => (
@@ -55,10 +59,14 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
           style={styles.service}
         >
           <ScaledIcon width={44} height={44} source={Images.dt_server} />
-          <Text style={styles.serviceText}>客服</Text>
+          <Text variant="caption" tone="textSoft" style={styles.serviceText}>
+            客服
+          </Text>
         </RippleButton>
         <RippleButton testID="mall-details-buy" onPress={() => setBuying(true)} style={styles.buy}>
-          <Text style={styles.buyText}>立即购买</Text>
+          <Text variant="subtitle" tone="onAccent">
+            立即购买
+          </Text>
         </RippleButton>
       </View>
       <BottomInset />
@@ -95,27 +103,24 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   back: {
     position: 'absolute',
-    top: sw(10),
-    left: sw(10),
+    top: space(10),
+    left: space(10),
     width: sw(72),
     height: sw(72),
     borderRadius: sw(36),
     backgroundColor: colours.backDisc,
   },
-  info: { backgroundColor: colours.white, padding: sw(30), marginBottom: sw(20) },
-  title: { fontSize: fz(32), color: colours.text, fontWeight: 'bold' },
-  price: { fontSize: fz(36), color: colours.orange, marginTop: sw(16) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(16) },
-  small: { fontSize: fz(24), color: colours.textFaint },
+  info: { backgroundColor: colours.surface, padding: space(30), marginBottom: space(20) },
+  price: { marginTop: space(16) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space(16) },
   bar: {
     flexDirection: 'row',
     height: sw(100),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderTopWidth: hairline,
     borderTopColor: colours.line,
   },
   service: { flex: 1 },
-  serviceText: { fontSize: fz(22), color: colours.textSoft, marginTop: sw(4) },
-  buy: { flex: 1, backgroundColor: colours.green },
-  buyText: { fontSize: fz(32), color: colours.white },
+  serviceText: { marginTop: space(4) },
+  buy: { flex: 1, backgroundColor: colours.accent },
 });

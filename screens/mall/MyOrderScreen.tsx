@@ -6,8 +6,8 @@ import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
-import { sw } from '../../ui/units';
 import { listKey } from './shared/listKey';
 import { OrderActionRow } from './MyOrderScreen/OrderActionRow';
 import { OrderCard } from './MyOrderScreen/OrderCard';
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: 0,
     paddingBottom: 0,
-    marginHorizontal: sw(20),
+    marginHorizontal: space(20),
     overflow: 'hidden',
   },
-  list: { flex: 1, backgroundColor: colours.white },
-  footer: { height: sw(40) },
+  list: { flex: 1, backgroundColor: colours.surface },
+  footer: { height: space(40) },
 });

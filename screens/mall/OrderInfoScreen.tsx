@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { Card } from '../../ui/Card';
-import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fz, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
 import { orderFigures, orderGoldFigures } from './shared/figures';
 import { usePlaceOrder } from './OrderInfoScreen/usePlaceOrder';
 import { AddressCard } from './shared/AddressCard';
@@ -46,7 +46,9 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
               titleTestID="mall-order-title"
               prices={[`金米${shown(params.price_gold)}个`, `￥${shown(params.price_rmb)}`]}
               aside={
-                <Text style={styles.num} testID="mall-order-num">{`x ${shown(params.num)}`}</Text>
+                <Text variant="label" tone="textSoft" testID="mall-order-num">
+                  {`x ${shown(params.num)}`}
+                </Text>
               }
             />
           </View>
@@ -63,9 +65,9 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
             value={gold.poundage === null ? '以订单为准' : `${gold.poundage}金米`}
             testID="mall-order-poundage"
           />
-          <Text style={styles.paid}>
+          <Text variant="body" tone="text" style={styles.paid}>
             实付金额：
-            <Text style={styles.paidValue} testID="mall-order-paid">
+            <Text tone="warning" testID="mall-order-paid">
               {gold.total}
             </Text>
           </Text>
@@ -83,11 +85,9 @@ export default function OrderInfoScreen({ route }: ScreenProps<'OrderInfoScreen'
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: sw(40) },
-  card: { marginHorizontal: sw(20), marginVertical: sw(10) },
-  goods: { paddingTop: sw(30) },
-  num: { fontSize: fz(26), color: colours.textSoft },
-  paid: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(24) },
-  paidValue: { color: colours.orange },
-  submit: { marginHorizontal: sw(40), marginTop: sw(40) },
+  content: { paddingBottom: space(40) },
+  card: { marginHorizontal: space(20), marginVertical: space(10) },
+  goods: { paddingTop: space(30) },
+  paid: { textAlign: 'right', marginTop: space(24) },
+  submit: { marginHorizontal: space(40), marginTop: space(40) },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../platform/webView';
 import { Card } from '../../ui/Card';
@@ -8,7 +8,9 @@ import { Images, Pictures } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
-import { fz, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { sw } from '../../ui/units';
 import { SERVICE_HOURS } from './shared/hours';
 import { useServiceInfo } from './ServiceScreen/useServiceInfo';
 
@@ -26,7 +28,9 @@ export default function ServiceScreen() {
               <View style={styles.tile}>
                 <Image source={Pictures.wechat} style={styles.code} />
               </View>
-              <Text style={styles.caption}>公众号</Text>
+              <Text variant="body" tone="text" style={styles.caption}>
+                公众号
+              </Text>
             </View>
             <View style={styles.tileBox}>
               <View style={styles.tile}>
@@ -38,17 +42,27 @@ export default function ServiceScreen() {
                   <ScaledIcon width={160} height={160} source={Images.service_se} />
                 </RippleButton>
               </View>
-              <Text style={styles.caption}>在线客服</Text>
+              <Text variant="body" tone="text" style={styles.caption}>
+                在线客服
+              </Text>
             </View>
           </View>
           <Card style={styles.card}>
             {service.contacts.map((c, i) => (
-              <Text key={i} style={styles.contact} testID={`mall-service-contact-${i}`}>
+              <Text
+                key={i}
+                variant="body"
+                tone="text"
+                style={styles.contact}
+                testID={`mall-service-contact-${i}`}
+              >
                 {`${c.service_name} : ${c.service_contact}`}
               </Text>
             ))}
           </Card>
-          <Text style={styles.hours}>{SERVICE_HOURS}</Text>
+          <Text variant="label" tone="textSoft" style={styles.hours}>
+            {SERVICE_HOURS}
+          </Text>
         </View>
       )}
     </Page>
@@ -63,7 +77,7 @@ function LiveChat({ url }: { url: string }) {
       <WebPage url={url} onLoaded={() => setLoaded(true)} />
       {loaded ? null : (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator testID="mall-service-spinner" size="large" color={colours.green} />
+          <ActivityIndicator testID="mall-service-spinner" size="large" color={colours.accent} />
         </View>
       )}
     </View>
@@ -73,21 +87,21 @@ function LiveChat({ url }: { url: string }) {
 const TILE = 260;
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: sw(40) },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space(40) },
   tileBox: { alignItems: 'center' },
   tile: {
     width: sw(TILE),
     height: sw(TILE),
     borderRadius: sw(20),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   code: { width: sw(200), height: sw(200) },
-  caption: { fontSize: fz(28), color: colours.text, marginTop: sw(16) },
-  card: { marginHorizontal: sw(30), marginTop: sw(40), paddingTop: sw(20) },
-  contact: { fontSize: fz(28), color: colours.text, marginTop: sw(10) },
-  hours: { textAlign: 'center', fontSize: fz(26), color: colours.textSoft, marginTop: sw(30) },
+  caption: { marginTop: space(16) },
+  card: { marginHorizontal: space(30), marginTop: space(40), paddingTop: space(20) },
+  contact: { marginTop: space(10) },
+  hours: { textAlign: 'center', marginTop: space(30) },
   chat: { flex: 1 },
   spinner: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { colours } from '../../ui/colours';
@@ -7,7 +7,8 @@ import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
-import { fz, sw } from '../../ui/units';
+import { Text } from '../../ui/Text';
+import { sw } from '../../ui/units';
 import { ImageCarousel } from './shared/ImageCarousel';
 import { listKey } from './shared/listKey';
 import { GoodsCell } from './ShopsScreen/GoodsCell';
@@ -52,7 +53,7 @@ export default function ShopsScreen() {
         )}
         ListEmptyComponent={
           query ? (
-            <Text style={styles.none} testID="mall-shops-none">
+            <Text variant="body" tone="textFaint" style={styles.none} testID="mall-shops-none">
               暂无相关商品
             </Text>
           ) : undefined
@@ -69,14 +70,13 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colours.page },
   none: {
     textAlign: 'center',
+    // off the scale: the empty search's own room above and below
     paddingVertical: sw(80),
-    fontSize: fz(28),
-    color: colours.textFaint,
   },
   band: {
     height: sw(90),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
   },
 });

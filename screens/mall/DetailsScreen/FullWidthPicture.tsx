@@ -37,5 +37,5 @@ export function FullWidthPicture({ url, testID }: { url: string; testID?: string
 }
 
 const styles = StyleSheet.create({
-  picture: { width: i_screenW, backgroundColor: colours.white },
+  picture: { width: i_screenW, backgroundColor: colours.surface },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { OrderInfoParams } from '../../../nav/routes';
 import { useBackAction } from '../../../platform/backAction';
@@ -7,7 +7,9 @@ import { BottomInset } from '../../../ui/BottomInset';
 import { colours, shadows } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { RippleButton } from '../../../ui/RippleButton';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 import { listKey } from '../shared/listKey';
 import { GoodsRow } from '../shared/GoodsRow';
 import { QuantityStepper } from './QuantityStepper';
@@ -55,13 +57,15 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
                 size={180}
                 prices={[`金米${spec.price_gold}个`, `￥${spec.price_rmb}`]}
                 aside={
-                  <Text style={styles.stock} testID="mall-sheet-stock">
+                  <Text variant="note" tone="textSoft" testID="mall-sheet-stock">
                     {`剩余:${spec.inventory}`}
                   </Text>
                 }
               />
             </View>
-            <Text style={styles.heading}>大米斤数</Text>
+            <Text variant="body" tone="text" style={styles.heading}>
+              大米斤数
+            </Text>
             <View style={styles.chips}>
               {specs.map((s, i) => {
                 const on = sameId(s.specs_id, selected);
@@ -72,13 +76,17 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
                     onPress={() => setSelected(s.specs_id)}
                     style={[styles.chip, on && styles.chipOn]}
                   >
-                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{s.title}</Text>
+                    <Text variant="label" tone={on ? 'onAccent' : 'text'}>
+                      {s.title}
+                    </Text>
                   </RippleButton>
                 );
               })}
             </View>
             <View style={styles.quantityRow}>
-              <Text style={styles.label}>购买数量</Text>
+              <Text variant="body" tone="text">
+                购买数量
+              </Text>
               <QuantityStepper quantity={quantity} onChange={setQuantity} />
             </View>
             <PrimaryButton
@@ -98,37 +106,34 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderTopLeftRadius: sw(20),
     borderTopRightRadius: sw(20),
-    paddingHorizontal: sw(30),
-    paddingBottom: sw(30),
+    paddingHorizontal: space(30),
+    paddingBottom: space(30),
     boxShadow: shadows.sheet,
   },
-  head: { paddingTop: sw(30) },
-  stock: { fontSize: fz(24), color: colours.textSoft },
-  heading: { fontSize: fz(28), color: colours.text, marginTop: sw(30) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sw(10) },
+  head: { paddingTop: space(30) },
+  heading: { marginTop: space(30) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(10) },
   chip: {
     minWidth: sw(120),
     height: sw(60),
-    paddingHorizontal: sw(24),
+    paddingHorizontal: space(24),
     borderRadius: sw(30),
     borderWidth: hairline,
     borderColor: colours.border,
-    backgroundColor: colours.white,
-    marginRight: sw(20),
-    marginTop: sw(16),
+    backgroundColor: colours.surface,
+    marginRight: space(20),
+    marginTop: space(16),
   },
-  chipOn: { backgroundColor: colours.orange, borderColor: colours.orange },
-  chipText: { fontSize: fz(26), color: colours.text },
-  chipTextOn: { color: colours.white },
+  chipOn: { backgroundColor: colours.warning, borderColor: colours.warning },
   quantityRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // off the scale: the sheet's own gap above the quantity
     marginTop: sw(36),
   },
-  label: { fontSize: fz(28), color: colours.text },
-  confirm: { marginTop: sw(40) },
+  confirm: { marginTop: space(40) },
 });

@@ -4,7 +4,8 @@ import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space, type } from '../../../ui/scales';
+import { hairline, sw } from '../../../ui/units';
 import { ended, MAX_DIGITS, minus, plus, Quantity, typed } from './quantity';
 
 /** Minus, the typed quantity, plus. */
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
   field: {
     width: sw(110),
     height: sw(56),
-    marginHorizontal: sw(8),
+    marginHorizontal: space(8),
     borderWidth: hairline,
     borderColor: colours.border,
     borderRadius: sw(8),
     textAlign: 'center',
-    fontSize: fz(28),
+    fontSize: type.body.fontSize,
     color: colours.text,
     padding: 0,
   },

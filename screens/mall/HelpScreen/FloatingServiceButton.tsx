@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colours, shadows } from '../../../ui/colours';
 import { FloatingButton, FloatingPlace } from '../../../ui/FloatingButton';
 import { Images } from '../../../ui/images';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 
 /** Diameter in design units. */
 const SIZE = 170;
@@ -14,12 +15,14 @@ export function FloatingServiceButton(place: FloatingPlace) {
   return (
     <FloatingButton testID="mall-help-service" size={SIZE} {...place} look={styles.look}>
       <ScaledIcon width={64} height={64} source={Images.kefu_2} />
-      <Text style={styles.label}>客服中心</Text>
+      <Text variant="note" tone="onAccent" style={styles.label}>
+        客服中心
+      </Text>
     </FloatingButton>
   );
 }
 
 const styles = StyleSheet.create({
-  look: { backgroundColor: colours.green, boxShadow: shadows.serviceButton },
-  label: { color: colours.white, fontSize: fz(24), marginTop: sw(4) },
+  look: { backgroundColor: colours.accent, boxShadow: shadows.serviceButton },
+  label: { marginTop: space(4) },
 });

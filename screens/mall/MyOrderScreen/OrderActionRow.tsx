@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { RippleButton } from '../../../ui/RippleButton';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { Toast } from '../../../ui/Toast';
-import { fz, sw } from '../../../ui/units';
+import { sw } from '../../../ui/units';
 import { TabKey } from './useMyOrders';
 
 type Action = 'cancel' | 'confirm';
@@ -16,13 +18,13 @@ const NOT_OPEN = () => Toast.Show('暂未开放!');
 /** The buttons under the expanded order, by tab. */
 export const BUTTONS: Record<TabKey, Button[]> = {
   waitPay: [
-    { title: '取消订单', colour: colours.coral, action: 'cancel' },
-    { title: '去支付', colour: colours.green },
+    { title: '取消订单', colour: colours.alert, action: 'cancel' },
+    { title: '去支付', colour: colours.accent },
   ],
-  waitSend: [{ title: '取消订单', colour: colours.coral, action: 'cancel' }],
+  waitSend: [{ title: '取消订单', colour: colours.alert, action: 'cancel' }],
   waitGoods: [
-    { title: '查看物流', colour: colours.coral },
-    { title: '确认收货', colour: colours.green, action: 'confirm' },
+    { title: '查看物流', colour: colours.alert },
+    { title: '确认收货', colour: colours.accent, action: 'confirm' },
   ],
   complete: [],
 };
@@ -50,7 +52,9 @@ export function OrderActionRow({
           disabled={busy && b.action !== undefined}
           style={[styles.button, { backgroundColor: b.colour }]}
         >
-          <Text style={styles.text}>{b.title}</Text>
+          <Text variant="body" tone="onAccent">
+            {b.title}
+          </Text>
         </RippleButton>
       ))}
     </View>
@@ -61,9 +65,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingVertical: sw(20),
-    marginHorizontal: sw(20),
+    paddingVertical: space(20),
+    marginHorizontal: space(20),
   },
   button: { width: sw(220), height: sw(70), borderRadius: sw(35) },
-  text: { color: colours.white, fontSize: fz(28) },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
-import { colours } from '../../../ui/colours';
 import { formatTime } from '../../../ui/format';
 import { RippleButton } from '../../../ui/RippleButton';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { placedOrderFigures } from '../shared/figures';
 import { FigureRow } from '../shared/FigureRow';
 import { GoodsRow } from '../shared/GoodsRow';
@@ -23,15 +23,21 @@ export function OrderCard({
   return (
     <Card style={styles.card}>
       <RippleButton testID={`mall-orders-head-${order.id}`} onPress={onExpand} style={styles.head}>
-        <Text style={styles.no}>{`订单号：${order.order_no}`}</Text>
+        <Text variant="label" tone="textSoft" style={styles.no}>
+          {`订单号：${order.order_no}`}
+        </Text>
         <GoodsRow
           pic={order.pic_url}
           title={`${order.good_title}${order.specs_title}`}
           size={150}
           aside={
             <View style={styles.right}>
-              <Text style={styles.small}>{`x ${order.num}`}</Text>
-              <Text style={styles.small}>{String(formatTime(order.add_time))}</Text>
+              <Text variant="note" tone="textFaint" style={styles.small}>
+                {`x ${order.num}`}
+              </Text>
+              <Text variant="note" tone="textFaint" style={styles.small}>
+                {String(formatTime(order.add_time))}
+              </Text>
             </View>
           }
         />
@@ -49,9 +55,9 @@ function Figures({ order }: { order: MallOrder }) {
       <FigureRow title="金米总价" value={`${f.gold}金米`} />
       <FigureRow title="手续费" tip="购物支付交易手续费50%" value={`${f.poundage}金米`} />
       <FigureRow title="运费" value={`${f.postage}元`} />
-      <Text style={styles.total}>
+      <Text variant="body" tone="text" style={styles.total}>
         {'合计   '}
-        <Text style={styles.totalValue} testID={`mall-orders-total-${order.id}`}>
+        <Text tone="warning" testID={`mall-orders-total-${order.id}`}>
           {f.total}
         </Text>
       </Text>
@@ -60,11 +66,10 @@ function Figures({ order }: { order: MallOrder }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: sw(20), marginVertical: sw(10) },
+  card: { marginHorizontal: space(20), marginVertical: space(10) },
   head: { alignItems: 'stretch', justifyContent: 'flex-start' },
-  no: { fontSize: fz(26), color: colours.textSoft, paddingVertical: sw(20) },
+  no: { paddingVertical: space(20) },
   right: { alignItems: 'flex-end' },
-  small: { fontSize: fz(24), color: colours.textFaint, marginTop: sw(4) },
-  total: { textAlign: 'right', fontSize: fz(28), color: colours.text, marginTop: sw(20) },
-  totalValue: { color: colours.orange },
+  small: { marginTop: space(4) },
+  total: { textAlign: 'right', marginTop: space(20) },
 });

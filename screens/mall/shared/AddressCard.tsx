@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
-import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { useAddressLine, type HeldAddress } from './useAddress';
 
 const nothing = () => undefined;
@@ -27,7 +27,9 @@ export function AddressCard({ address, onPress }: { address: HeldAddress; onPres
       >
         <View style={styles.text}>
           {address === 'none' ? (
-            <Text style={styles.who}>暂无收货地址</Text>
+            <Text variant="lead" tone="text" bold>
+              暂无收货地址
+            </Text>
           ) : (
             <Lines who={who} line={line} />
           )}
@@ -41,10 +43,16 @@ export function AddressCard({ address, onPress }: { address: HeldAddress; onPres
 function Lines({ who, line }: { who: string; line: string }) {
   return (
     <>
-      <Text style={styles.who} testID="mall-address-who">
+      <Text variant="lead" tone="text" bold testID="mall-address-who">
         {who}
       </Text>
-      <Text style={styles.line} testID="mall-address-line">
+      <Text
+        variant="label"
+        tone="textSoft"
+        paragraph
+        style={styles.line}
+        testID="mall-address-line"
+      >
         {line}
       </Text>
     </>
@@ -52,14 +60,13 @@ function Lines({ who, line }: { who: string; line: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingBottom: 0, paddingHorizontal: 0, marginHorizontal: sw(20) },
+  card: { paddingBottom: 0, paddingHorizontal: 0, marginHorizontal: space(20) },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: sw(30),
-    paddingVertical: sw(30),
+    paddingHorizontal: space(30),
+    paddingVertical: space(30),
   },
-  text: { flex: 1, marginRight: sw(20) },
-  who: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
-  line: { fontSize: fz(26), color: colours.textSoft, marginTop: sw(12), lineHeight: fz(38) },
+  text: { flex: 1, marginRight: space(20) },
+  line: { marginTop: space(12) },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
-import { fz, hairline, sw } from '../../../ui/units';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 
 /** One line of figures: its title (and a tip in light grey) at the left, the value at the right. */
 export function FigureRow({
@@ -17,12 +18,12 @@ export function FigureRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.title}>
+      <Text variant="body" tone="text">
         {title}
-        {tip ? <Text style={styles.tip}>{` ${tip}`}</Text> : null}
+        {tip ? <Text variant="caption" tone="textFaint">{` ${tip}`}</Text> : null}
       </Text>
       {value !== undefined ? (
-        <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+        <Text variant="body" tone="warning" testID={testID ? `${testID}-value` : undefined}>
           {value}
         </Text>
       ) : null}
@@ -39,7 +40,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colours.line,
   },
-  title: { fontSize: fz(28), color: colours.text },
-  tip: { fontSize: fz(22), color: colours.textFaint },
-  value: { fontSize: fz(28), color: colours.orange },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 import { webPicture } from './picture';
 
 type Props = {
@@ -25,13 +27,13 @@ export function GoodsRow({ pic, title, prices = [], aside, size = 160, titleTest
     <View style={styles.row}>
       <Image source={webPicture(pic)} style={[styles.picture, box]} />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} testID={titleTestID}>
+        <Text variant="lead" tone="text" numberOfLines={2} testID={titleTestID}>
           {title}
         </Text>
         <View style={styles.below}>
           <View>
             {prices.map((line) => (
-              <Text key={line} style={styles.price}>
+              <Text key={line} variant="label" tone="warning">
                 {line}
               </Text>
             ))}
@@ -45,9 +47,7 @@ export function GoodsRow({ pic, title, prices = [], aside, size = 160, titleTest
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  picture: { borderRadius: sw(10), backgroundColor: colours.mint },
-  text: { flex: 1, marginLeft: sw(24), justifyContent: 'space-between' },
-  title: { fontSize: fz(30), color: colours.text },
+  picture: { borderRadius: sw(10), backgroundColor: colours.pictureWait },
+  text: { flex: 1, marginLeft: space(24), justifyContent: 'space-between' },
   below: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { fontSize: fz(26), color: colours.orange },
 });

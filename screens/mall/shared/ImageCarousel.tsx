@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Carousel } from '../../../ui/Carousel';
 import { colours } from '../../../ui/colours';
 import { RippleButton } from '../../../ui/RippleButton';
+import { space } from '../../../ui/scales';
 import { sw } from '../../../ui/units';
 import { webPicture } from './picture';
 
@@ -68,17 +69,17 @@ export function ImageCarousel({
 }
 
 const styles = StyleSheet.create({
-  band: { height: sw(300), backgroundColor: colours.white },
+  band: { height: sw(300), backgroundColor: colours.surface },
   picture: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: sw(12),
+    bottom: space(12),
     flexDirection: 'row',
     justifyContent: 'center',
   },
   dotBox: { width: sw(32), height: sw(32) },
   dot: { width: sw(14), height: sw(14), borderRadius: sw(7), backgroundColor: colours.dot },
-  dotShown: { backgroundColor: colours.white },
+  dotShown: { backgroundColor: colours.surface },
 });
