@@ -1,5 +1,7 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
 import type { ParamListOf } from '../../nav/routes';
-import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
@@ -132,6 +134,26 @@ describe('MyOrderScreen', () => {
       expect(shownIds()).not.toContain(id);
     },
   );
+
+  it('loads the lists again on a pull in a tab, spinning until they come', async () => {
+    const svc = await open('NavOrderWaitSend');
+    let answer: (env: ReturnType<typeof ok>) => void = () => undefined;
+    svc.on({
+      '/api/v1/get_list:my_shop_order': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => pull().onRefresh());
+    await flush();
+    expect(pull().refreshing).toBe(true);
+    expect(shownIds()).toEqual([3]);
+    await act(async () =>
+      answer(ok({ my_shop_order: [[order(1)], [order(3), order(6)], [], []] })),
+    );
+    await flush();
+    expect(pull().refreshing).toBe(false);
+    expect(shownIds()).toEqual([3, 6]);
+    expect(svc.calls('/api/v1/get_list', 'my_shop_order')).toHaveLength(2);
+  });
 
   it('keeps the lists when an action is refused', async () => {
     const svc = await open('NavOrderWaitGoods', {

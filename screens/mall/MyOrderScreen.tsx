@@ -6,6 +6,7 @@ import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
 import { listKey } from './shared/listKey';
@@ -24,6 +25,7 @@ type Orders = ReturnType<typeof useMyOrders> & {
 
 const OrdersContext = createContext<Orders>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
+  pull: { refreshing: false, onRefresh: () => undefined },
   busy: false,
   cancel: () => undefined,
   confirm: () => undefined,
@@ -37,7 +39,7 @@ const OrdersContext = createContext<Orders>({
  */
 function makeTab(tab: TabKey) {
   return function OrdersTab() {
-    const { lists, busy, cancel, confirm, expanded: all, expand } = useContext(OrdersContext);
+    const { lists, pull, busy, cancel, confirm, expanded: all, expand } = useContext(OrdersContext);
     const expanded = all[tab];
     const setExpanded = (id: string) => expand(tab, id);
     return (
@@ -63,6 +65,7 @@ function makeTab(tab: TabKey) {
           );
         }}
         ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={pullToRefresh(pull)}
       />
     );
   };

@@ -5,6 +5,7 @@ import { openRoute } from '../../nav/openRoute';
 import { colours } from '../../ui/colours';
 import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
 import { Text } from '../../ui/Text';
@@ -19,7 +20,7 @@ import { useShops } from './ShopsScreen/useShops';
  * every goods cell can be reached and only those near the screen are mounted.
  */
 export default function ShopsScreen() {
-  const { ads, goods } = useShops();
+  const { ads, goods, pull } = useShops();
   // Searched on the device, among the goods already loaded.
   const [query, setQuery] = useState('');
   const shown = query ? goods.filter((g) => matchesSearch(g.good_title, query)) : goods;
@@ -61,6 +62,7 @@ export default function ShopsScreen() {
         initialNumToRender={6}
         windowSize={5}
         style={styles.list}
+        refreshControl={pullToRefresh(pull)}
       />
     </Page>
   );

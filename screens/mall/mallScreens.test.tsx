@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Image, Modal, StyleSheet } from 'react-native';
+import { FlatList, Image, Modal, RefreshControl, StyleSheet } from 'react-native';
 
 import { openRoute, replaceRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
@@ -128,6 +128,29 @@ describe('ShopsScreen', () => {
     await flush();
     fireEvent.press(screen.getByTestId(`mall-shops-cart-${id}`));
     expect(openRoute).toHaveBeenCalledWith('DetailsScreen', { id });
+  });
+
+  it('asks for the adverts and the goods again on a pull, spinning until both have answered', async () => {
+    const svc = mall();
+    renderScreen(ShopsScreen, { name: 'ShopsScreen' });
+    await flush();
+    let answerAds: (env: ReturnType<typeof ok>) => void = () => undefined;
+    svc.on({
+      '/api/v1/get_info:shop_ad': () => new Promise((resolve) => (answerAds = resolve)),
+      '/api/v1/get_list:shop_good': ok({ shop_good: [{ ...goods[0], good_title: '新米' }] }),
+    });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(pull().refreshing).toBe(false);
+    act(() => pull().onRefresh());
+    await flush();
+    expect(svc.calls('/api/v1/get_info', 'shop_ad')).toHaveLength(2);
+    expect(svc.calls('/api/v1/get_list', 'shop_good')).toHaveLength(2);
+    expect(screen.getByText('新米')).toBeTruthy();
+    expect(pull().refreshing).toBe(true);
+    await act(async () => answerAds(ok({ ad: [{ pic_url: PIC('ad-9') }] })));
+    await flush();
+    expect(pull().refreshing).toBe(false);
+    expect(pictures()).toContain(PIC('ad-9'));
   });
 
   it('sends both calls again at every focus, and keeps a list whose call fails', async () => {

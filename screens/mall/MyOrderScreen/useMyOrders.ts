@@ -33,6 +33,8 @@ export function useMyOrders(openedWith: ScreenProps<'MyOrderScreen'>['route']['p
 
   return {
     lists,
+    /** A pull asks for the four lists again. */
+    pull: orders.pull,
     busy,
     cancel: (id: MallOrder['id']) => {
       if (!busy) cancel.run({ id }, after('订单已取消'));

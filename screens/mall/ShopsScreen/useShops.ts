@@ -7,9 +7,20 @@ export type GoodsItem = DecodedOf<'fetchShopGood'>['shop_good'][number];
 /**
  * The mall tab's adverts and goods, both sent at every focus without waiting for each
  * other; each answer replaces its own list, and a failed call leaves its list as it was.
+ * A pull asks for both, and spins until neither is still on its way.
  */
 export function useShops() {
   const ads = useLoad('fetchShops');
   const goods = useLoad('fetchShopGood');
-  return { ads: ads.data.ad, goods: goods.data.shop_good };
+  return {
+    ads: ads.data.ad,
+    goods: goods.data.shop_good,
+    pull: {
+      refreshing: ads.pull.refreshing || goods.pull.refreshing,
+      onRefresh: () => {
+        ads.pull.onRefresh();
+        goods.pull.onRefresh();
+      },
+    },
+  };
 }
