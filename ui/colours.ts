@@ -18,6 +18,10 @@ export const colours = {
   pictureWait: p.mint,
   /** Waiting states, the granary total, the floating buy button, the offline bar. */
   warning: p.orange,
+  /** Prices of goods and the spec chosen. */
+  price: p.orange,
+  /** An agent's level tag. */
+  agentLevel: p.orange,
   /** Income in the ledgers. */
   income: p.red,
   /** A refusal said in place: a refused withdrawal's remark. */

@@ -9,6 +9,7 @@ import { Images } from '../../ui/images';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { space } from '../../ui/scales';
+import { OfflineBar } from '../../ui/OfflineBar';
 import { Text } from '../../ui/Text';
 import { hairline, sw } from '../../ui/units';
 import { FullWidthPicture } from './DetailsScreen/FullWidthPicture';
@@ -24,6 +25,8 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
 
   return (
     <View style={styles.screen}>
+      {/* No title bar here: the offline bar heads the screen itself. */}
+      <OfflineBar />
       {goods.headPictures.length ? (
         <ScrollView style={styles.scroll} testID="mall-details-scroll">
           <ImageCarousel pictures={goods.headPictures} testID="mall-details-carousel" />
@@ -31,7 +34,7 @@ export default function DetailsScreen({ route }: ScreenProps<'DetailsScreen'>) {
             <Text variant="subtitle" tone="text" bold testID="mall-details-title">
               {goods.title}
             </Text>
-            <Text variant="heading" tone="warning" style={styles.price}>
+            <Text variant="heading" tone="price" style={styles.price}>
               {`￥${spec.price_rmb}`}
             </Text>
             <View style={styles.row}>

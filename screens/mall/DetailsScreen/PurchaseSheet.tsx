@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     marginRight: space(20),
     marginTop: space(16),
   },
-  chipOn: { backgroundColor: colours.warning, borderColor: colours.warning },
+  chipOn: { backgroundColor: colours.price, borderColor: colours.price },
   quantityRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

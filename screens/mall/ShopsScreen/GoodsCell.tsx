@@ -22,10 +22,10 @@ export function GoodsCell({ goods, onCart }: { goods: GoodsItem; onCart: () => v
       <Text variant="label" tone="text" style={styles.title} numberOfLines={1}>
         {goods.good_title}
       </Text>
-      <Text variant="note" tone="warning" style={styles.price}>
+      <Text variant="note" tone="price" style={styles.price}>
         {`金米${goods.price_rice}个`}
       </Text>
-      <Text variant="note" tone="warning" style={styles.price}>
+      <Text variant="note" tone="price" style={styles.price}>
         {`￥${goods.price_rmb}`}
       </Text>
       <Text variant="caption" tone="textFaint" style={styles.sold}>

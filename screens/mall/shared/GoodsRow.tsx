@@ -33,7 +33,7 @@ export function GoodsRow({ pic, title, prices = [], aside, size = 160, titleTest
         <View style={styles.below}>
           <View>
             {prices.map((line) => (
-              <Text key={line} variant="label" tone="warning">
+              <Text key={line} variant="label" tone="price">
                 {line}
               </Text>
             ))}

@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopLeftRadius: sw(24),
     borderBottomLeftRadius: sw(24),
-    backgroundColor: colours.warning,
+    backgroundColor: colours.agentLevel,
   },
 });
