@@ -14,8 +14,8 @@ import { serviceShapes } from '../test/serviceShapes';
 import { loadRoute, screens } from './screens';
 
 // jest's Animated ends every run at once; the web's track runs on timers, which jest can move.
-jest.mock('../screens/farm/home/SunTrack', () =>
-  jest.requireActual('../screens/farm/home/SunTrack.web'),
+jest.mock('../screens/farm/HomeScreen/SunTrack', () =>
+  jest.requireActual('../screens/farm/HomeScreen/SunTrack.web'),
 );
 
 // A call whose `cb` throws rejects a promise the screen drops; jest would fail the test on

@@ -1,5 +1,5 @@
 import { ScreenProps } from '../../nav/routes';
-import { PostDetails } from './posts/PostDetails';
+import { PostDetails } from './shared/PostDetails';
 
 /** One activity in full. */
 export default function ActivityDetailsScreen({ route }: ScreenProps<'ActivityDetailsScreen'>) {

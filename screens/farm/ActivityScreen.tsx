@@ -10,7 +10,7 @@ import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { RippleButton } from '../../ui/RippleButton';
 import { fz, sw } from '../../ui/units';
-import { keyById } from './posts/keyById';
+import { keyById } from './shared/keyById';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {

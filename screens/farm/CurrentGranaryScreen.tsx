@@ -8,7 +8,7 @@ import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { fz, sw } from '../../ui/units';
-import { isGranaryIncome } from './ledgers/direction';
+import { isGranaryIncome } from './shared/ledgerDirection';
 
 /** The granary's total and every movement of it. */
 export default function CurrentGranaryScreen() {

@@ -26,14 +26,14 @@ jest.mock('../../ui/HeaderBar', () => {
   const actual = jest.requireActual('../../ui/HeaderBar');
   return { HeaderBar: mockProfiled('root', actual.HeaderBar) };
 });
-jest.mock('./home/LiveFigures', () => {
-  const actual = jest.requireActual('./home/LiveFigures');
+jest.mock('./HomeScreen/LiveFigures', () => {
+  const actual = jest.requireActual('./HomeScreen/LiveFigures');
   return {
     LiveOutput: mockProfiled('output', actual.LiveOutput),
     DegreeFigure: mockProfiled('degree', actual.DegreeFigure),
   };
 });
-jest.mock('./home/SunTrack', () => jest.requireActual('./home/SunTrack.web'));
+jest.mock('./HomeScreen/SunTrack', () => jest.requireActual('./HomeScreen/SunTrack.web'));
 
 const NOW_S = 1_766_400_000;
 

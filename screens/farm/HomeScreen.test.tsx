@@ -6,7 +6,7 @@ import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import HomeScreen from './HomeScreen';
 
 // jest's Animated ends every run at once; the web's track runs on timers, which jest can move.
-jest.mock('./home/SunTrack', () => jest.requireActual('./home/SunTrack.web'));
+jest.mock('./HomeScreen/SunTrack', () => jest.requireActual('./HomeScreen/SunTrack.web'));
 
 const NOW_S = 1_766_400_000;
 

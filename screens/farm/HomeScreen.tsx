@@ -10,12 +10,12 @@ import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { fz, sw } from '../../ui/units';
-import { FigureTiles } from './home/FigureTiles';
-import { DegreeFigure, LiveOutput } from './home/LiveFigures';
-import { Shortcuts } from './home/Shortcuts';
-import { Sun } from './home/Sun';
-import { SunTrack } from './home/SunTrack';
-import { useSunshineCycle } from './home/useSunshineCycle';
+import { FigureTiles } from './HomeScreen/FigureTiles';
+import { DegreeFigure, LiveOutput } from './HomeScreen/LiveFigures';
+import { Shortcuts } from './HomeScreen/Shortcuts';
+import { Sun } from './HomeScreen/Sun';
+import { SunTrack } from './HomeScreen/SunTrack';
+import { useSunshineCycle } from './HomeScreen/useSunshineCycle';
 
 /**
  * The first tab: the sunshine cycle, the day's output and the member's figures.

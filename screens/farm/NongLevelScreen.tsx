@@ -1,5 +1,6 @@
 import { useLoad } from '../../query';
-import { LevelBand, LevelScreen } from './levels/LevelParts';
+import { LevelBand } from './shared/LevelBand';
+import { LevelScreen } from './shared/LevelScreen';
 
 /** The user level ladder. */
 export function NongLevel() {

@@ -1,5 +1,5 @@
 import { ScreenProps } from '../../nav/routes';
-import { PostDetails } from './posts/PostDetails';
+import { PostDetails } from './shared/PostDetails';
 
 /** One official notice in full. */
 export default function NoticeDetailsScreen({ route }: ScreenProps<'NoticeDetailsScreen'>) {

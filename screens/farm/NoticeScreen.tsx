@@ -7,7 +7,7 @@ import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { fz, hairline, sw } from '../../ui/units';
-import { keyById } from './posts/keyById';
+import { keyById } from './shared/keyById';
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {

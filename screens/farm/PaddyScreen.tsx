@@ -8,7 +8,7 @@ import { Page } from '../../ui/Page';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { topTabsLook } from '../../ui/topTabs';
 import { fz, sw } from '../../ui/units';
-import { FieldList } from './paddy/FieldList';
+import { FieldList } from './PaddyScreen/FieldList';
 
 const Tabs = createMaterialTopTabNavigator<ParamListOf<'PaddyScreen'>>();
 

@@ -1,5 +1,7 @@
 import { useLoad } from '../../query';
-import { LevelBand, LevelScreen, percentOf } from './levels/LevelParts';
+import { percentOf } from './ProxyLevelScreen/percentOf';
+import { LevelBand } from './shared/LevelBand';
+import { LevelScreen } from './shared/LevelScreen';
 
 /** The agent level ladder. */
 export function ProxyLevel() {

@@ -7,7 +7,7 @@ import { Page } from '../../ui/Page';
 import { Loading } from '../../ui/Loading';
 import { formatTime } from '../../ui/format';
 import { fz, sw } from '../../ui/units';
-import { isSunGain } from './ledgers/direction';
+import { isSunGain } from './shared/ledgerDirection';
 
 /** The team's sunshine figures and every movement of the member's sunshine value. */
 export default function SunValueScreen() {

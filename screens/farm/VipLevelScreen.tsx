@@ -1,5 +1,6 @@
 import { useLoad } from '../../query';
-import { LevelScreen, VipPanel } from './levels/LevelParts';
+import { LevelScreen } from './shared/LevelScreen';
+import { VipPanel } from './VipLevelScreen/VipPanel';
 
 /** The member (VIP) level ladder. */
 export function VipLevel() {
