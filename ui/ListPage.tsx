@@ -19,6 +19,8 @@ type Props<T> = Omit<ComponentProps<typeof Page>, 'children'> & {
   /** Pull to refresh, on a device. */
   pull?: Pull;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What holds the list under the title bar (a card, a picture that does not scroll above it). */
+  frame?: (list: ReactElement) => ReactElement;
   testID?: string;
 };
 
@@ -32,21 +34,21 @@ export function ListPage<T>({
   header,
   pull,
   contentStyle,
+  frame,
   testID,
   ...page
 }: Props<T>) {
-  return (
-    <Page {...page}>
-      <FlatList
-        testID={testID}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        ListHeaderComponent={header}
-        ListEmptyComponent={pending ? <Loading /> : empty}
-        contentContainerStyle={contentStyle}
-        refreshControl={pullToRefresh(pull)}
-      />
-    </Page>
+  const list = (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={pending ? <Loading /> : empty}
+      contentContainerStyle={contentStyle}
+      refreshControl={pullToRefresh(pull)}
+    />
   );
+  return <Page {...page}>{frame ? frame(list) : list}</Page>;
 }
