@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { isWebAddress } from '../../platform/address';
@@ -6,58 +6,60 @@ import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { EmptyState } from '../../ui/EmptyState';
-import { Page } from '../../ui/Page';
-import { Loading } from '../../ui/Loading';
+import { ListPage } from '../../ui/ListPage';
 import { RippleButton } from '../../ui/RippleButton';
-import { fz, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { sw } from '../../ui/units';
 import { keyById } from './shared/keyById';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
-  const { data, pending } = useLoad('fetchActivity');
+  const { data, pending, pull } = useLoad('fetchActivity');
   const list = data.activity;
 
   return (
-    <Page title="活动">
-      {pending && list.length === 0 ? (
-        <Loading />
-      ) : list.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          data={list}
-          keyExtractor={keyById(list)}
-          renderItem={({ item }) => (
-            <RippleButton
-              testID="farm-activity-item"
-              style={styles.cardButton}
-              onPress={() => openRoute('ActivityDetailsScreen', { id: item.id })}
-            >
-              <Card style={styles.card}>
-                <Text style={styles.title} numberOfLines={1}>
-                  {item.title}
-                </Text>
-                {isWebAddress(item.pic_url) ? (
-                  <Image source={{ uri: item.pic_url }} style={styles.pic} resizeMode="cover" />
-                ) : (
-                  <View style={styles.pic} />
-                )}
-              </Card>
-            </RippleButton>
-          )}
-        />
+    <ListPage
+      title="活动"
+      items={list}
+      keyOf={keyById(list)}
+      pending={pending}
+      empty={<EmptyState />}
+      pull={pull}
+      // The spinner and the empty picture stand in the middle of the page, outside the margins.
+      contentStyle={list.length > 0 ? styles.content : styles.grow}
+      renderItem={(item) => (
+        <RippleButton
+          testID="farm-activity-item"
+          style={styles.cardButton}
+          onPress={() => openRoute('ActivityDetailsScreen', { id: item.id })}
+        >
+          <Card style={styles.card}>
+            <Text variant="lead" tone="text" bold style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            {isWebAddress(item.pic_url) ? (
+              <Image source={{ uri: item.pic_url }} style={styles.pic} resizeMode="cover" />
+            ) : (
+              <View style={styles.pic} />
+            )}
+          </Card>
+        </RippleButton>
       )}
-    </Page>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: sw(24), paddingBottom: sw(24) },
+  grow: { flexGrow: 1 },
+  content: { paddingHorizontal: space(24), paddingBottom: space(24) },
   cardButton: { alignItems: 'stretch', overflow: 'visible' },
-  card: { marginVertical: sw(12), paddingBottom: sw(24) },
-  title: { fontSize: fz(30), fontWeight: 'bold', color: colours.text, paddingVertical: sw(24) },
-  pic: { width: '100%', height: sw(300), borderRadius: sw(12), backgroundColor: colours.mint },
+  card: { marginVertical: space(12), paddingBottom: space(24) },
+  title: { paddingVertical: space(24) },
+  pic: {
+    width: '100%',
+    height: sw(300),
+    borderRadius: sw(12),
+    backgroundColor: colours.pictureWait,
+  },
 });

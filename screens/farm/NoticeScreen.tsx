@@ -1,57 +1,69 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
-import { Page } from '../../ui/Page';
-import { Loading } from '../../ui/Loading';
-import { fz, hairline, sw } from '../../ui/units';
+import { ListPage } from '../../ui/ListPage';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { hairline, sw } from '../../ui/units';
 import { keyById } from './shared/keyById';
+
+/** The rows sit in one card, which holds its place while they scroll inside it. */
+const inCard = (list: ReactElement) => (
+  <View style={styles.fill}>
+    <Card style={styles.card}>{list}</Card>
+  </View>
+);
 
 /** The official notices, one row each with its date, opening its details. */
 export default function NoticeScreen() {
-  const { data, pending } = useLoad('fetchNotice');
+  const { data, pending, pull } = useLoad('fetchNotice');
   const list = data.notice;
+  // The spinner and the empty line stand alone in the middle of the page.
+  const rows = list.length > 0;
 
   return (
-    <Page title="官宣">
-      {pending && list.length === 0 ? (
-        <Loading />
-      ) : list.length === 0 ? (
+    <ListPage
+      title="官宣"
+      items={list}
+      keyOf={keyById(list)}
+      pending={pending}
+      empty={
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>暂无更多消息~~~</Text>
+          <Text variant="body" tone="textFaint">
+            暂无更多消息~~~
+          </Text>
         </View>
-      ) : (
-        <View style={styles.fill}>
-          <Card style={styles.card}>
-            <FlatList
-              data={list}
-              keyExtractor={keyById(list)}
-              renderItem={({ item }) => (
-                <TouchableOpacity
-                  testID="farm-notice-item"
-                  accessibilityRole="button"
-                  style={styles.row}
-                  onPress={() => openRoute('NoticeDetailsScreen', { id: item.id })}
-                >
-                  <Text style={styles.title} numberOfLines={1}>
-                    {item.title}
-                  </Text>
-                  <Text style={styles.time}>{String(item.add_time)}</Text>
-                </TouchableOpacity>
-              )}
-            />
-          </Card>
-        </View>
+      }
+      pull={pull}
+      frame={rows ? inCard : undefined}
+      contentStyle={rows ? undefined : styles.grow}
+      renderItem={(item) => (
+        <TouchableOpacity
+          testID="farm-notice-item"
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => openRoute('NoticeDetailsScreen', { id: item.id })}
+        >
+          <Text variant="body" tone="text" style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text variant="caption" tone="textFaint">
+            {String(item.add_time)}
+          </Text>
+        </TouchableOpacity>
       )}
-    </Page>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, paddingHorizontal: sw(24) },
-  card: { flexShrink: 1, paddingBottom: sw(10) },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1, paddingHorizontal: space(24) },
+  card: { flexShrink: 1, paddingBottom: space(10) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,8 +72,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colours.line,
   },
-  title: { flex: 1, fontSize: fz(28), color: colours.text, marginRight: sw(16) },
-  time: { fontSize: fz(22), color: colours.textFaint },
+  title: { flex: 1, marginRight: space(16) },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontSize: fz(28), color: colours.textFaint },
 });
