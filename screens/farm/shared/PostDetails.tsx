@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
 import { colours } from '../../../ui/colours';
 import { Page } from '../../../ui/Page';
+import { space } from '../../../ui/scales';
 import { TabUnderline } from '../../../ui/TabUnderline';
+import { Text } from '../../../ui/Text';
 import { fz, sw } from '../../../ui/units';
 import { usePost, type PostKind } from './usePost';
 
@@ -24,13 +26,15 @@ export function PostDetails({
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Card>
           <View style={styles.heading}>
-            <Text style={styles.title} testID="farm-post-title">
+            <Text variant="lead" tone="text" bold style={styles.title} testID="farm-post-title">
               {post.title}
             </Text>
-            <Text style={styles.time}>{String(post.add_time)}</Text>
+            <Text variant="caption" tone="textFaint">
+              {String(post.add_time)}
+            </Text>
             <TabUnderline />
           </View>
-          <Text style={styles.body} testID="farm-post-content">
+          <Text variant="body" tone="textBody" style={styles.body} testID="farm-post-content">
             {post.content}
           </Text>
         </Card>
@@ -41,23 +45,17 @@ export function PostDetails({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: sw(24) },
+  content: { paddingHorizontal: space(24) },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: sw(90),
-    paddingVertical: sw(16),
+    paddingVertical: space(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.line,
   },
-  title: {
-    flex: 1,
-    fontSize: fz(30),
-    fontWeight: 'bold',
-    color: colours.text,
-    marginRight: sw(16),
-  },
-  time: { fontSize: fz(22), color: colours.textFaint },
-  body: { marginTop: sw(24), fontSize: fz(28), lineHeight: fz(48), color: colours.textBody },
+  title: { flex: 1, marginRight: space(16) },
+  // off the scale: a post reads with more room between its lines than running text
+  body: { marginTop: space(24), lineHeight: fz(48) },
 });
