@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '../../../ui/Backdrop';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { fz, sw } from '../../../ui/units';
 import { LevelBand } from '../shared/LevelBand';
 
@@ -11,11 +13,13 @@ export function VipPanel({ contribution, level }: { contribution: string; level:
   return (
     <View style={styles.vip}>
       <Backdrop source={Images.vip_level} style={styles.vipPicture} resizeMode="contain">
-        <Text style={styles.vipFigure} testID="farm-level-contribution">
+        <Text tone="onAccent" bold style={styles.vipFigure} testID="farm-level-contribution">
           {contribution}
         </Text>
       </Backdrop>
-      <Text style={styles.vipLabel}>当前贡献值</Text>
+      <Text variant="label" tone="onAccent" style={styles.vipLabel}>
+        当前贡献值
+      </Text>
       <LevelBand title="当前会员等级" value={`LV${level}`} />
     </View>
   );
@@ -24,9 +28,9 @@ export function VipPanel({ contribution, level }: { contribution: string; level:
 const styles = StyleSheet.create({
   vip: {
     alignItems: 'stretch',
-    padding: sw(24),
+    padding: space(24),
     borderRadius: sw(20),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
   },
   vipPicture: {
     alignSelf: 'center',
@@ -35,12 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  vipFigure: { fontSize: fz(44), fontWeight: 'bold', color: colours.white },
-  vipLabel: {
-    alignSelf: 'center',
-    marginTop: sw(8),
-    marginBottom: sw(24),
-    fontSize: fz(26),
-    color: colours.white,
-  },
+  // off the scale: the figure is sized to sit inside the medal picture
+  vipFigure: { fontSize: fz(44) },
+  vipLabel: { alignSelf: 'center', marginTop: space(8), marginBottom: space(24) },
 });

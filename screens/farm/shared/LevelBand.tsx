@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 
 /** A grey row: the level picture and a title at the left, a value at the right. */
 export function LevelBand({ title, value }: { title: string; value: string }) {
@@ -11,9 +13,13 @@ export function LevelBand({ title, value }: { title: string; value: string }) {
     <View style={styles.band} testID="farm-level-band">
       <View style={styles.bandLeft}>
         <ScaledIcon width={40} height={40} source={Images.level} />
-        <Text style={styles.bandText}>{title}</Text>
+        <Text variant="body" tone="levelText" style={styles.bandText}>
+          {title}
+        </Text>
       </View>
-      <Text style={styles.bandText}>{value}</Text>
+      <Text variant="body" tone="levelText" style={styles.bandText}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -24,10 +30,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     height: sw(90),
-    paddingHorizontal: sw(24),
+    paddingHorizontal: space(24),
     borderRadius: sw(12),
-    backgroundColor: colours.charcoal,
+    backgroundColor: colours.levelBand,
   },
   bandLeft: { flexDirection: 'row', alignItems: 'center' },
-  bandText: { marginLeft: sw(12), fontSize: fz(28), color: colours.paleGold },
+  bandText: { marginLeft: space(12) },
 });

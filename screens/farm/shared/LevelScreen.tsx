@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours, shadows } from '../../../ui/colours';
-import { Page } from '../../../ui/Page';
+import { ListPage } from '../../../ui/ListPage';
+import type { Pull } from '../../../ui/pullToRefresh';
+import { space } from '../../../ui/scales';
 import { TabUnderline } from '../../../ui/TabUnderline';
+import { Text } from '../../../ui/Text';
 import { fz, sw } from '../../../ui/units';
 
 /** One level of a ladder: its name in bold over what it requires or grants. */
@@ -11,12 +14,12 @@ function LevelCard({ title, value }: { title: string; value: string }) {
   return (
     <View style={styles.card} testID="farm-level-card">
       <View style={styles.cardHeading}>
-        <Text style={styles.cardTitle} testID="farm-level-card-title">
+        <Text variant="lead" tone="text" bold testID="farm-level-card-title">
           {title}
         </Text>
         <TabUnderline />
       </View>
-      <Text style={styles.cardValue} testID="farm-level-card-value">
+      <Text variant="label" tone="textSoft" style={styles.cardValue} testID="farm-level-card-value">
         {value}
       </Text>
     </View>
@@ -30,37 +33,39 @@ type LevelScreenProps<R> = {
   /** The ladder, one card per level. */
   levels: readonly R[];
   card: (level: R) => { title: string; value: string };
+  pull: Pull;
 };
 
 /** A level table: the member's current level on top, one card per level below. */
-export function LevelScreen<R>({ title, top, levels, card }: LevelScreenProps<R>) {
+export function LevelScreen<R>({ title, top, levels, card, pull }: LevelScreenProps<R>) {
   return (
-    <Page title={title}>
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        data={levels}
-        ListHeaderComponent={<View style={styles.top}>{top}</View>}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <LevelCard {...card(item)} />}
-      />
-    </Page>
+    <ListPage
+      title={title}
+      items={levels}
+      keyOf={(_, i) => String(i)}
+      // The current level's panel stands in for a spinner until the answer.
+      pending={false}
+      pull={pull}
+      contentStyle={styles.content}
+      header={<View style={styles.top}>{top}</View>}
+      renderItem={(item) => <LevelCard {...card(item)} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: sw(24), paddingBottom: sw(30) },
-  top: { marginTop: sw(24), marginBottom: sw(8) },
+  content: { paddingHorizontal: space(24), paddingBottom: space(30) },
+  top: { marginTop: space(24), marginBottom: space(8) },
   card: {
-    marginTop: sw(20),
-    paddingHorizontal: sw(30),
+    marginTop: space(20),
+    paddingHorizontal: space(30),
+    // off the scale: the design's own space under a level's text
     paddingBottom: sw(28),
     borderRadius: sw(20),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     boxShadow: shadows.card,
   },
   cardHeading: { height: sw(84), justifyContent: 'center' },
-  cardTitle: { fontSize: fz(30), fontWeight: 'bold', color: colours.text },
-  cardValue: { marginTop: sw(20), fontSize: fz(26), color: colours.textSoft, lineHeight: fz(40) },
+  // off the scale: the label step with a line height of its own
+  cardValue: { marginTop: space(20), lineHeight: fz(40) },
 });
