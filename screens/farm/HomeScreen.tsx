@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { Backdrop } from '../../ui/Backdrop';
@@ -8,14 +8,20 @@ import { Images } from '../../ui/images';
 import { Page } from '../../ui/Page';
 import { RippleButton } from '../../ui/RippleButton';
 import { ScaledIcon } from '../../ui/ScaledIcon';
+import { space } from '../../ui/scales';
 import { TabUnderline } from '../../ui/TabUnderline';
-import { fz, sw } from '../../ui/units';
+import { Text } from '../../ui/Text';
+import { sw } from '../../ui/units';
 import { FigureTiles } from './HomeScreen/FigureTiles';
 import { DegreeFigure, LiveOutput } from './HomeScreen/LiveFigures';
 import { Shortcuts } from './HomeScreen/Shortcuts';
 import { Sun } from './HomeScreen/Sun';
 import { SunTrack } from './HomeScreen/SunTrack';
 import { useSunshineCycle } from './HomeScreen/useSunshineCycle';
+
+// The sun's figure and the day's output look the same still and counting.
+const sunFigure = { variant: 'micro', tone: 'onAccent', bold: true } as const;
+const outputFigure = { variant: 'lead', tone: 'accent', bold: true } as const;
 
 /**
  * The first tab: the sunshine cycle, the day's output and the member's figures.
@@ -52,7 +58,7 @@ export default function HomeScreen() {
                 style={styles.noticeButton}
                 onPress={() => openRoute('NoticeDetailsScreen', { id: n.id })}
               >
-                <Text style={styles.noticeText} numberOfLines={1}>
+                <Text variant="label" tone="textMid" numberOfLines={1}>
                   {n.title}
                 </Text>
               </RippleButton>
@@ -66,12 +72,12 @@ export default function HomeScreen() {
               {animation ? (
                 <DegreeFigure
                   key={drawn}
-                  style={styles.sunText}
+                  {...sunFigure}
                   constTime={typeof constTime === 'number' ? constTime : 0}
                   duration={rice.duration}
                 />
               ) : (
-                <Text style={styles.sunText}>0.00</Text>
+                <Text {...sunFigure}>0.00</Text>
               )}
             </Sun>
           </SunTrack>
@@ -88,17 +94,19 @@ export default function HomeScreen() {
 
         <View style={styles.outputRow}>
           <View style={styles.outputText}>
-            <Text style={styles.outputLabel}>今日产出金米：</Text>
+            <Text variant="body" tone="text">
+              今日产出金米：
+            </Text>
             {animation ? (
               <LiveOutput
                 key={drawn}
-                style={styles.outputValue}
+                {...outputFigure}
                 start={figures.today_gold}
                 maxGold={figures.max_gold}
                 secondGold={figures.second_gold}
               />
             ) : (
-              <Text style={styles.outputValue} testID="farm-home-output">
+              <Text {...outputFigure} testID="farm-home-output">
                 {figures.today_gold}
               </Text>
             )}
@@ -109,14 +117,18 @@ export default function HomeScreen() {
             onPress={deposit}
             disabled={busy}
           >
-            <Text style={styles.depositText}>存入粮仓</Text>
+            <Text variant="label" tone="onAccent">
+              存入粮仓
+            </Text>
           </RippleButton>
           <TabUnderline />
         </View>
 
         <FigureTiles figures={figures} onOpen={(route) => openRoute(route)} />
 
-        <Text style={styles.footer}>已经到底了~~~</Text>
+        <Text variant="note" tone="textFaint" style={styles.footer}>
+          已经到底了~~~
+        </Text>
       </ScrollView>
     </Page>
   );
@@ -124,38 +136,34 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: sw(30) },
+  content: { paddingBottom: space(30) },
   ticker: {
     flexDirection: 'row',
     alignItems: 'center',
     height: sw(70),
-    paddingLeft: sw(24),
-    backgroundColor: colours.white,
+    paddingLeft: space(24),
+    backgroundColor: colours.surface,
   },
-  noticeButton: { flex: 1, alignItems: 'flex-start', paddingHorizontal: sw(16) },
-  noticeText: { fontSize: fz(26), color: colours.textMid },
+  noticeButton: { flex: 1, alignItems: 'flex-start', paddingHorizontal: space(16) },
   banner: { width: '100%', height: sw(465) },
-  sunText: { fontSize: fz(20), color: colours.white, fontWeight: 'bold' },
   outputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: sw(24),
-    marginTop: sw(24),
-    paddingHorizontal: sw(24),
+    marginHorizontal: space(24),
+    marginTop: space(24),
+    paddingHorizontal: space(24),
     height: sw(100),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
   },
   outputText: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  outputLabel: { fontSize: fz(28), color: colours.text },
-  outputValue: { fontSize: fz(30), color: colours.green, fontWeight: 'bold' },
   depositButton: {
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
     borderRadius: sw(30),
     height: sw(60),
+    // off the scale: the button's own width around its label
     paddingHorizontal: sw(28),
   },
-  depositText: { color: colours.white, fontSize: fz(26) },
-  footer: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginTop: sw(30) },
+  footer: { textAlign: 'center', marginTop: space(30) },
 });

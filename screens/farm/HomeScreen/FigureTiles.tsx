@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { DecodedOf } from '../../../contract';
 import { RouteName } from '../../../nav/routes';
@@ -6,7 +6,9 @@ import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 
 /** The member's figures, as the home screen's load gives them. */
 type Figures = DecodedOf<'fetchIndex'>['user_info'];
@@ -43,10 +45,12 @@ export function FigureTiles({
           onPress={() => onOpen(t.route)}
         >
           <View style={styles.words}>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text variant="lead" tone="text" bold numberOfLines={1}>
               {figures[t.key]}
             </Text>
-            <Text style={styles.label}>{t.label}</Text>
+            <Text variant="note" tone="textFaint" style={styles.label}>
+              {t.label}
+            </Text>
           </View>
           <ScaledIcon width={72} height={72} source={t.picture} />
         </RippleButton>
@@ -60,20 +64,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginHorizontal: sw(24),
-    marginTop: sw(12),
+    marginHorizontal: space(24),
+    marginTop: space(12),
   },
   tile: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     width: sw(342),
     height: sw(150),
-    marginTop: sw(16),
-    paddingHorizontal: sw(24),
-    backgroundColor: colours.white,
+    marginTop: space(16),
+    paddingHorizontal: space(24),
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
   },
-  words: { flex: 1, marginRight: sw(8) },
-  value: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
-  label: { marginTop: sw(10), fontSize: fz(24), color: colours.textFaint },
+  words: { flex: 1, marginRight: space(8) },
+  label: { marginTop: space(10) },
 });

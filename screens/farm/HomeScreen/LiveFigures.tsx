@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
 
+import { Text } from '../../../ui/Text';
 import { firstDegree, nextDegree, nextOutput } from './sunshine';
 
 const TICK_MS = 1000;
@@ -17,36 +17,34 @@ function useTicking<T>(first: () => T, next: (v: T) => T): T {
   return value;
 }
 
-type OutputProps = {
-  start: string;
-  maxGold: string;
-  secondGold: number;
-  style?: StyleProp<TextStyle>;
-};
+/** How a figure is written: its step, its colour, bold. */
+type Look = Pick<ComponentProps<typeof Text>, 'variant' | 'tone' | 'bold'>;
+
+type OutputProps = Look & { start: string; maxGold: string; secondGold: number };
 
 /** The day's output counting up while a cycle runs. */
-export function LiveOutput({ start, maxGold, secondGold, style }: OutputProps) {
+export function LiveOutput({ start, maxGold, secondGold, ...look }: OutputProps) {
   const value = useTicking(
     () => start,
     (v) => nextOutput(v, maxGold, secondGold),
   );
   return (
-    <Text style={style} testID="farm-home-output">
+    <Text {...look} testID="farm-home-output">
       {value}
     </Text>
   );
 }
 
-type DegreeProps = { constTime: number; duration: number; style?: StyleProp<TextStyle> };
+type DegreeProps = Look & { constTime: number; duration: number };
 
 /** The degree figure on the sun while a cycle runs. */
-export function DegreeFigure({ constTime, duration, style }: DegreeProps) {
+export function DegreeFigure({ constTime, duration, ...look }: DegreeProps) {
   const value = useTicking<number | null>(
     () => firstDegree(constTime),
     (v) => nextDegree(v, duration),
   );
   return (
-    <Text style={style} testID="farm-home-degree">
+    <Text {...look} testID="farm-home-degree">
       {`${value ?? 0}°`}
     </Text>
   );

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { RouteName } from '../../../nav/routes';
 import { Backdrop } from '../../../ui/Backdrop';
@@ -7,7 +7,9 @@ import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { ScaledIcon } from '../../../ui/ScaledIcon';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 
 export type Shortcut = { label: string; icon: ImageSourcePropType; route: RouteName; id: string };
 
@@ -21,7 +23,7 @@ export function Shortcuts({
 }) {
   return (
     <LinearGradient
-      colors={[colours.greenLight, colours.green, colours.greenDeep]}
+      colors={[colours.accentLight, colours.accent, colours.accentDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.bar}
@@ -36,7 +38,9 @@ export function Shortcuts({
           <Backdrop source={Images.home_round} style={styles.round} resizeMode="contain">
             <ScaledIcon width={56} height={56} source={s.icon} />
           </Backdrop>
-          <Text style={styles.label}>{s.label}</Text>
+          <Text variant="label" tone="onAccent" style={styles.label}>
+            {s.label}
+          </Text>
         </RippleButton>
       ))}
     </LinearGradient>
@@ -48,7 +52,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    marginHorizontal: sw(24),
+    marginHorizontal: space(24),
+    // off the scale: how far the bar overlaps the banner
     marginTop: -sw(80),
     height: sw(180),
     borderRadius: sw(24),
@@ -60,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  label: { marginTop: sw(8), color: colours.white, fontSize: fz(26) },
+  label: { marginTop: space(8) },
 });

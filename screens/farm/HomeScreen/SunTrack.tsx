@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { space } from '../../../ui/scales';
 import { sw } from '../../../ui/units';
 import { TRAVEL, SunRun } from './sunshine';
 
@@ -45,5 +46,5 @@ export function SunTrack({ run, onEnd, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', left: 0, top: sw(24) },
+  track: { position: 'absolute', left: 0, top: space(24) },
 });

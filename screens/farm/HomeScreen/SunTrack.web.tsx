@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { space } from '../../../ui/scales';
 import { sw } from '../../../ui/units';
 import { TRAVEL, SunRun } from './sunshine';
 
@@ -57,5 +58,5 @@ export function SunTrack({ run, onEnd, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', left: 0, top: sw(24) },
+  track: { position: 'absolute', left: 0, top: space(24) },
 });
