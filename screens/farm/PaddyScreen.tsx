@@ -1,13 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ParamListOf } from '../../nav/routes';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
+import { space } from '../../ui/scales';
 import { TabUnderline } from '../../ui/TabUnderline';
+import { Text } from '../../ui/Text';
 import { topTabsLook } from '../../ui/topTabs';
-import { fz, sw } from '../../ui/units';
+import { sw } from '../../ui/units';
 import { FieldList } from './PaddyScreen/FieldList';
 
 const Tabs = createMaterialTopTabNavigator<ParamListOf<'PaddyScreen'>>();
@@ -26,7 +28,9 @@ export default function PaddyScreen() {
     <Page title="稻田">
       <Card style={styles.card}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>选择类目</Text>
+          <Text variant="lead" tone="text" bold>
+            选择类目
+          </Text>
           <TabUnderline />
         </View>
         <Tabs.Navigator
@@ -48,15 +52,16 @@ export default function PaddyScreen() {
           />
         </Tabs.Navigator>
       </Card>
-      <Text style={styles.footer}>看看别的吧~~~</Text>
+      <Text variant="note" tone="textFaint" style={styles.footer}>
+        看看别的吧~~~
+      </Text>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, marginHorizontal: sw(24), paddingBottom: sw(10), overflow: 'hidden' },
+  card: { flex: 1, marginHorizontal: space(24), paddingBottom: space(10), overflow: 'hidden' },
   heading: { height: sw(90), justifyContent: 'center' },
-  headingText: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
-  tabBar: { backgroundColor: colours.white, elevation: 0, shadowOpacity: 0 },
-  footer: { textAlign: 'center', color: colours.textFaint, fontSize: fz(24), marginBottom: sw(30) },
+  tabBar: { backgroundColor: colours.surface, elevation: 0, shadowOpacity: 0 },
+  footer: { textAlign: 'center', marginBottom: space(30) },
 });

@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../../../platform/address';
 import { colours } from '../../../ui/colours';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { formatTime } from '../../../ui/format';
 import { Loading } from '../../../ui/Loading';
+import { pullToRefresh } from '../../../ui/pullToRefresh';
 import { RippleButton } from '../../../ui/RippleButton';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { fz, hairline, sw } from '../../../ui/units';
 import { useFields, type Field, type FieldKind } from './useFields';
 
@@ -19,10 +22,10 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
     <View style={styles.row} testID="farm-paddy-row">
       {pic ? <Image source={pic} style={styles.pic} /> : <View style={styles.pic} />}
       <View style={styles.words}>
-        <Text style={styles.name} numberOfLines={1}>
-          {field.rice_name} <Text style={styles.sun}>{`+${field.sun}阳光值`}</Text>
+        <Text variant="body" tone="text" numberOfLines={1}>
+          {field.rice_name} <Text variant="note" tone="accent">{`+${field.sun}阳光值`}</Text>
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text variant="caption" tone="textFaint" style={styles.detail} numberOfLines={1}>
           {held
             ? `过期时间：${formatTime(field.end_time)}`
             : `每日光照时间${field.sun_time}分钟 收获金米${field.gold}kg`}
@@ -31,7 +34,9 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
       {/* At its limit unless the service says 0, false or nothing. */}
       {held ? null : field.is_max_buy ? (
         <View style={[styles.action, styles.badge]} testID="farm-paddy-rented">
-          <Text style={styles.actionText}>已租用</Text>
+          <Text variant="note" tone="onAccent">
+            已租用
+          </Text>
         </View>
       ) : (
         <View style={styles.offer}>
@@ -40,10 +45,12 @@ function FieldRow({ field, onRent }: { field: Field; onRent: (f: Field) => void 
             style={[styles.action, styles.rent]}
             onPress={() => onRent(field)}
           >
-            <Text style={styles.actionText}>租用</Text>
+            <Text variant="note" tone="onAccent">
+              租用
+            </Text>
           </RippleButton>
           {price ? (
-            <Text style={styles.price} testID="farm-paddy-price">
+            <Text variant="micro" tone="warning" style={styles.price} testID="farm-paddy-price">
               {price}
             </Text>
           ) : null}
@@ -63,7 +70,7 @@ function priceText(field: Field): string {
  * takes the field's price from the granary, so the member confirms it first.
  */
 export function FieldList({ kind }: { kind: FieldKind }) {
-  const { fields, pending, rent } = useFields(kind);
+  const { fields, pending, pull, rent } = useFields(kind);
   const [asked, setAsked] = useState<Field | null>(null);
 
   const confirm = () => {
@@ -80,6 +87,7 @@ export function FieldList({ kind }: { kind: FieldKind }) {
         keyExtractor={(f, i) => `${f.rice_id}-${f.end_time}-${i}`}
         renderItem={({ item }) => <FieldRow field={item} onRent={setAsked} />}
         ListEmptyComponent={pending ? <Loading /> : undefined}
+        refreshControl={pullToRefresh(pull)}
       />
       <ConfirmDialog
         visible={asked !== null}
@@ -89,10 +97,16 @@ export function FieldList({ kind }: { kind: FieldKind }) {
         onCancel={() => setAsked(null)}
         testID="farm-paddy-confirm"
       >
-        <Text style={styles.askLine}>{`稻田：${asked?.rice_name ?? ''}`}</Text>
+        <Text variant="body" tone="textMid" style={styles.askLine}>
+          {`稻田：${asked?.rice_name ?? ''}`}
+        </Text>
         {asked && priceText(asked) ? (
-          <Text style={styles.askLine}>
-            租金：<Text style={styles.askPrice}>{priceText(asked)}</Text>，从粮仓扣除
+          <Text variant="body" tone="textMid" style={styles.askLine}>
+            租金：
+            <Text tone="warning" bold>
+              {priceText(asked)}
+            </Text>
+            ，从粮仓扣除
           </Text>
         ) : null}
       </ConfirmDialog>
@@ -101,32 +115,34 @@ export function FieldList({ kind }: { kind: FieldKind }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colours.white },
+  list: { flex: 1, backgroundColor: colours.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: sw(24),
+    paddingVertical: space(24),
     borderBottomWidth: hairline,
     borderBottomColor: colours.line,
   },
-  pic: { width: sw(96), height: sw(96), borderRadius: sw(48), backgroundColor: colours.mint },
-  words: { flex: 1, marginHorizontal: sw(20) },
-  name: { fontSize: fz(28), color: colours.text },
-  sun: { color: colours.green, fontSize: fz(24) },
-  detail: { marginTop: sw(10), fontSize: fz(22), color: colours.textFaint },
+  pic: {
+    width: sw(96),
+    height: sw(96),
+    borderRadius: sw(48),
+    backgroundColor: colours.pictureWait,
+  },
+  words: { flex: 1, marginHorizontal: space(20) },
+  detail: { marginTop: space(10) },
   action: {
     height: sw(52),
     minWidth: sw(110),
     borderRadius: sw(26),
-    paddingHorizontal: sw(20),
+    paddingHorizontal: space(20),
     justifyContent: 'center',
     alignItems: 'center',
   },
-  rent: { backgroundColor: colours.green },
+  rent: { backgroundColor: colours.accent },
   offer: { alignItems: 'center' },
-  price: { marginTop: sw(6), fontSize: fz(20), color: colours.orange },
-  askLine: { fontSize: fz(28), color: colours.textMid, lineHeight: fz(48) },
-  askPrice: { color: colours.orange, fontWeight: 'bold' },
-  badge: { backgroundColor: colours.orange },
-  actionText: { color: colours.white, fontSize: fz(24) },
+  price: { marginTop: space(6) },
+  // off the scale: the dialog's lines stand further apart than running text
+  askLine: { lineHeight: fz(48) },
+  badge: { backgroundColor: colours.warning },
 });

@@ -32,5 +32,5 @@ export function useFields(kind: FieldKind) {
       else Toast.Show('租田成功!');
     });
 
-  return { fields: fieldsOf(fields.data), pending: fields.pending, rent };
+  return { fields: fieldsOf(fields.data), pending: fields.pending, pull: fields.pull, rent };
 }
