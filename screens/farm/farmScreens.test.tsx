@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
@@ -10,6 +10,7 @@ import CurrentGranaryScreen from './CurrentGranaryScreen';
 import NongLevelScreen from './NongLevelScreen';
 import NoticeDetailsScreen from './NoticeDetailsScreen';
 import NoticeScreen from './NoticeScreen';
+import PaddyScreen from './PaddyScreen';
 import ProxyLevelScreen from './ProxyLevelScreen';
 import SunValueScreen from './SunValueScreen';
 import VipLevelScreen from './VipLevelScreen';
@@ -245,5 +246,27 @@ describe('the level tables', () => {
     await flush();
     expect(screen.getByText('LV1')).toBeTruthy();
     expect(screen.queryAllByTestId('farm-level-card')).toHaveLength(0);
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['the activities', ActivityScreen, 'activity', { activity: [{ id: 1, title: 'A' }] }],
+    ['the notices', NoticeScreen, 'notice', { notice: [{ id: 1, title: 'A', add_time: '' }] }],
+    ['no notices', NoticeScreen, 'notice', { notice: [] }],
+    ['the granary', CurrentGranaryScreen, 'my_gold', { my_gold: [] }],
+    ['the sunshine ledger', SunValueScreen, 'my_sun', { my_sun: [] }],
+    ['the user ladder', NongLevelScreen, 'user_level', { user_level: [] }],
+    ['the agent ladder', ProxyLevelScreen, 'agent_level', { agent_level: [] }],
+    ['the member ladder', VipLevelScreen, 'sale_level', { sale_level: [] }],
+    ['the fields on offer', PaddyScreen, 'rice', { rice: [] }],
+  ])('a pull on %s asks for the list again', async (_, Screen, type, data) => {
+    const svc = fakeService({ [`${LIST}:${type}`]: ok(data) });
+    renderScreen(Screen);
+    await flush();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(svc.calls(LIST, type)).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
