@@ -1,18 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { ParamListOf } from '../../nav/routes';
 import { Card } from '../../ui/Card';
-import { colours } from '../../ui/colours';
+import { NestedTabs } from '../../ui/NestedTabs';
 import { Page } from '../../ui/Page';
 import { space } from '../../ui/scales';
 import { TabUnderline } from '../../ui/TabUnderline';
 import { Text } from '../../ui/Text';
-import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
 import { FieldList } from './PaddyScreen/FieldList';
-
-const Tabs = createMaterialTopTabNavigator<ParamListOf<'PaddyScreen'>>();
 
 function RiceTab() {
   return <FieldList kind="rice" />;
@@ -21,6 +17,11 @@ function RiceTab() {
 function MyRiceTab() {
   return <FieldList kind="my_rice" />;
 }
+
+const TABS = [
+  { name: 'NavPaddyRice', label: '预租稻田', testID: 'farm-paddy-tab-rice', component: RiceTab },
+  { name: 'NavPaddyMyRice', label: '我的稻田', testID: 'farm-paddy-tab-my', component: MyRiceTab },
+] as const;
 
 /** Paddy fields: those on offer to rent, and the member's own with their expiry. */
 export default function PaddyScreen() {
@@ -33,24 +34,7 @@ export default function PaddyScreen() {
           </Text>
           <TabUnderline />
         </View>
-        <Tabs.Navigator
-          screenOptions={{
-            ...topTabsLook,
-            lazy: true,
-            tabBarStyle: styles.tabBar,
-          }}
-        >
-          <Tabs.Screen
-            name="NavPaddyRice"
-            component={RiceTab}
-            options={{ tabBarLabel: '预租稻田', tabBarButtonTestID: 'farm-paddy-tab-rice' }}
-          />
-          <Tabs.Screen
-            name="NavPaddyMyRice"
-            component={MyRiceTab}
-            options={{ tabBarLabel: '我的稻田', tabBarButtonTestID: 'farm-paddy-tab-my' }}
-          />
-        </Tabs.Navigator>
+        <NestedTabs<ParamListOf<'PaddyScreen'>> tabs={TABS} />
       </Card>
       <Text variant="note" tone="textFaint" style={styles.footer}>
         看看别的吧~~~
@@ -62,6 +46,5 @@ export default function PaddyScreen() {
 const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: space(24), paddingBottom: space(10), overflow: 'hidden' },
   heading: { height: sw(90), justifyContent: 'center' },
-  tabBar: { backgroundColor: colours.surface, elevation: 0, shadowOpacity: 0 },
   footer: { textAlign: 'center', marginBottom: space(30) },
 });
