@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../platform/deviceInfo';
@@ -13,6 +13,7 @@ import { MSG } from '../service/envelope';
 import { reportFault, setFaultReporter } from '../service/faults';
 import { setNotifier } from '../service/notify';
 import { setSessionEnded } from '../service/session';
+import { Text } from '../ui/Text';
 import { colours } from '../ui/colours';
 import { OfflineContext } from '../ui/OfflineBar';
 import { setPressFault } from '../ui/pressFault';
@@ -67,7 +68,9 @@ function Shell() {
 function ConfigError({ message }: { message: string }) {
   return (
     <View style={[styles.container, styles.centre]}>
-      <Text style={styles.error}>{message}</Text>
+      <Text tone="fault" style={styles.error}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -84,7 +87,8 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { flex: 1, backgroundColor: colours.white },
+  container: { flex: 1, backgroundColor: colours.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: colours.error, fontSize: 16, textAlign: 'center' },
+  // Before the design units can be trusted: a plain size.
+  error: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../nav/openRoute';
 import { routeLoading } from '../nav/readiness';
 import { getData, peekData } from '../service/credentials';
 import { fetchReloadToken } from '../service/http';
 import { endSession } from '../service/session';
+import { Text } from '../ui/Text';
 import { colours } from '../ui/colours';
-import { fz, sw } from '../ui/units';
+import { space } from '../ui/scales';
+import { sw } from '../ui/units';
 
 /**
  * Whether the start can pass this screen by: the store tells at once that no refresh token is
@@ -60,7 +62,9 @@ export function AuthLoading() {
   return (
     <View style={styles.page}>
       <ActivityIndicator />
-      <Text style={styles.text}>加载中...</Text>
+      <Text variant="body" tone="textSoft" style={styles.text}>
+        加载中...
+      </Text>
       {stuck ? (
         <Pressable
           testID="auth-loading-retry"
@@ -68,7 +72,9 @@ export function AuthLoading() {
           onPress={retry}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>重新加载</Text>
+          <Text variant="body" tone="onAccent">
+            重新加载
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -76,14 +82,18 @@ export function AuthLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
-  text: { marginTop: sw(20), fontSize: fz(28), color: colours.textSoft },
-  retry: {
-    marginTop: sw(40),
-    paddingHorizontal: sw(40),
-    paddingVertical: sw(16),
-    borderRadius: sw(40),
-    backgroundColor: colours.green,
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.surface,
   },
-  retryText: { color: colours.white, fontSize: fz(28) },
+  text: { marginTop: space(20) },
+  retry: {
+    marginTop: space(40),
+    paddingHorizontal: space(40),
+    paddingVertical: space(16),
+    borderRadius: sw(40),
+    backgroundColor: colours.accent,
+  },
 });

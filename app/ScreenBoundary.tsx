@@ -1,11 +1,12 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reportFault } from '../service/faults';
+import { Text } from '../ui/Text';
 import { colours } from '../ui/colours';
 import { Page } from '../ui/Page';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { fz, sw } from '../ui/units';
+import { space } from '../ui/scales';
 
 type Props = {
   children: ReactNode;
@@ -41,7 +42,9 @@ export class ScreenBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
     const body = (
       <View style={styles.body} testID="screen-fault">
-        <Text style={styles.text}>页面出错了</Text>
+        <Text variant="lead" tone="textSoft">
+          页面出错了
+        </Text>
         <PrimaryButton
           title="重试"
           onPress={this.retry}
@@ -56,7 +59,6 @@ export class ScreenBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   bare: { flex: 1, backgroundColor: colours.page },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(40) },
-  text: { fontSize: fz(30), color: colours.textSoft },
-  button: { marginTop: sw(40), alignSelf: 'stretch' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(40) },
+  button: { marginTop: space(40), alignSelf: 'stretch' },
 });

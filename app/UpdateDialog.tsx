@@ -1,7 +1,9 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { colours } from '../ui/colours';
 import { RippleButton } from '../ui/RippleButton';
+import { space } from '../ui/scales';
 import { fz, sw } from '../ui/units';
 
 /** Covers the whole app; there is no way to close it, only to download. */
@@ -10,10 +12,16 @@ export function UpdateDialog({ content, onDownload }: { content: string; onDownl
   return (
     <View style={styles.scrim} testID="update-dialog" onStartShouldSetResponder={() => true}>
       <View style={[styles.panel, { width: width * 0.7 }]}>
-        <Text style={styles.title}>发现新版本</Text>
-        <Text style={styles.content}>{content}</Text>
+        <Text variant="title" tone="text" bold style={styles.title}>
+          发现新版本
+        </Text>
+        <Text variant="body" tone="textMid" style={styles.content}>
+          {content}
+        </Text>
         <RippleButton testID="update-download" onPress={onDownload} style={styles.button}>
-          <Text style={styles.buttonText}>立即下载</Text>
+          <Text variant="lead" tone="onAccent">
+            立即下载
+          </Text>
         </RippleButton>
       </View>
     </View>
@@ -29,24 +37,22 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   panel: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(20),
-    padding: sw(30),
+    padding: space(30),
     alignItems: 'center',
   },
-  title: { fontWeight: 'bold', fontSize: fz(34), textAlign: 'center', color: colours.text },
+  title: { textAlign: 'center' },
   content: {
     alignSelf: 'stretch',
-    marginVertical: sw(30),
-    fontSize: fz(28),
+    marginVertical: space(30),
+    // The dialog's own line spacing: wider than the body step's running text.
     lineHeight: fz(44),
-    color: colours.textMid,
   },
   button: {
     width: '60%',
     height: sw(76),
     borderRadius: sw(38),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
   },
-  buttonText: { color: colours.white, fontSize: fz(30) },
 });
