@@ -14,7 +14,7 @@ import { FlatList, ScrollView } from 'react-native';
 
 import MiShopScreen from '../screens/market/MiShopScreen';
 import { RequestCard } from '../screens/market/MiShopScreen/RequestCard';
-import type { BuyRequest } from '../service/types';
+import type { BuyRequest } from '../screens/market/MiShopScreen/useMarketBoard';
 import { fakeService, ok, type Envelope } from '../test/fakeService';
 import { flush, renderScreen } from '../test/renderScreen';
 

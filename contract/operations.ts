@@ -129,7 +129,8 @@ const tradeFee = { poundage: text(), poundage_num: text(), receive_num: text() }
 const party = record({ name: text(), account: text(), alipay: text() });
 
 const tradeEntry = record({
-  trade_id: text(),
+  /** Kept in its kind, as a time is: it goes back to the service as it came. */
+  trade_id: time(),
   unit_price: text(),
   gold_num: text(),
   /** Shown as received. */
@@ -349,7 +350,8 @@ export const operations = {
     data: record({
       trade: recordList(
         record({
-          trade_id: text(),
+          /** Kept in its kind, as a time is: it goes back to the service as it came. */
+          trade_id: time(),
           user_nickname: text(),
           unit_price: text(),
           gold_num: text(),

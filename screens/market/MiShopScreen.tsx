@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import { asText } from '../../service/read';
 import { colours, shadows } from '../../ui/colours';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
@@ -11,6 +10,7 @@ import { fz, hairline, sw } from '../../ui/units';
 import { FiguresPanel } from './MiShopScreen/FiguresPanel';
 import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
 import { RequestCard } from './MiShopScreen/RequestCard';
+import { tradeKeys } from './shared/tradeList';
 import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
@@ -19,6 +19,7 @@ export default function MiShopScreen() {
   // The search field picks out the requests of the members whose nickname holds the text.
   const [query, setQuery] = useState('');
   const shown = query ? requests.filter((r) => matchesSearch(r.user_nickname, query)) : requests;
+  const keys = tradeKeys(shown);
   const { height } = useWindowDimensions();
 
   const header = (
@@ -29,14 +30,14 @@ export default function MiShopScreen() {
           <View style={styles.total}>
             <Text style={styles.totalLabel}>总求购量</Text>
             <Text style={styles.totalValue} testID="market-board-asked">
-              {asText(figures.today_buy_num)}
+              {figures.today_buy_num}
             </Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.total}>
             <Text style={styles.totalLabel}>总成交量</Text>
             <Text style={styles.totalValue} testID="market-board-traded">
-              {asText(figures.today_volume)}
+              {figures.today_volume}
             </Text>
           </View>
         </View>
@@ -49,7 +50,7 @@ export default function MiShopScreen() {
     <Page title="米市" noLeftButton>
       <FlatList
         data={shown}
-        keyExtractor={(item, i) => `${asText(item.trade_id)}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         ListHeaderComponent={header}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         ListFooterComponent={<View style={styles.footer} />}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { decoders } from '../../contract';
 import { openRoute } from '../../nav/openRoute';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
@@ -17,6 +18,9 @@ const entry = (over: Record<string, unknown>) => ({
   is_timeout: 0,
   ...over,
 });
+
+/** An entry as the screen is given it: through the contract's decoder. */
+const decoded = (raw: object) => decoders.fetchMySale({ my_sale: [[raw]] }).my_sale[0][0];
 
 const MARKS = [
   '超时订单立即投诉',
@@ -55,7 +59,7 @@ describe('a row of my trades', () => {
     'in %s, %j shows %j',
     (tab, over, marks, opens) => {
       const on = { onComplain: jest.fn(), onCancel: jest.fn(), onDetails: jest.fn() };
-      render(<EntryCard tab={tab} entry={entry(over)} {...on} />);
+      render(<EntryCard tab={tab} entry={decoded(entry(over))} {...on} />);
       expect(screen.getByText('单价:6.50')).toBeTruthy();
       expect(screen.getByText('数量:10金米')).toBeTruthy();
       expect(screen.getByText('2026-01-01 12:00:00')).toBeTruthy();

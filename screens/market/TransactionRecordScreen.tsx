@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ParamListOf, ScreenProps } from '../../nav/routes';
-import { asText } from '../../service/read';
 import { colours } from '../../ui/colours';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
@@ -12,6 +11,7 @@ import { topTabsLook } from '../../ui/topTabs';
 import { sw } from '../../ui/units';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
 import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
+import { tradeKeys } from './shared/tradeList';
 
 const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
@@ -22,11 +22,12 @@ const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
 function makeTab(tab: TabKey) {
   return function TradesTab() {
     const { lists, pending, cancel } = useContext(TradesContext);
+    const keys = tradeKeys(lists[tab]);
     return (
       <FlatList
         style={styles.list}
         data={lists[tab]}
-        keyExtractor={(e, i) => `${asText(e.trade_id)}-${i}`}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item }) => (
           <EntryCard
             tab={tab}

@@ -1,30 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText, Loose } from '../../../service/read';
-import { MarketFigures, PricePair } from '../../../service/types';
 import { Backdrop } from '../../../ui/Backdrop';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { fz, sw } from '../../../ui/units';
+import type { Figures } from './useMarketBoard';
 
-/** The board's figures before the first answer: every one 0. */
-export const EMPTY_FIGURES: Partial<MarketFigures> = {
-  avg_price: { yesterday: 0, today: 0 },
-  max_price: { yesterday: 0, today: 0 },
-  now_price: 0,
-  yesterday_volume: 0,
-  today_buy_num: 0,
-  today_volume: 0,
-  up_down_percent: 0,
-};
-
-const pair = (v: Loose<PricePair> | undefined) => {
-  const r = asRecord(v);
-  return `m${asText(r.yesterday)}/m${asText(r.today)}`;
-};
+const pair = (p: Figures['avg_price']) => `m${p.yesterday}/m${p.today}`;
 
 /** The day's market figures over the market picture, as the service sends them. */
-export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
+export function FiguresPanel({ figures }: { figures: Figures }) {
   return (
     <Backdrop source={Images.mi_bg} resizeMode="cover" style={styles.band}>
       <View style={styles.column}>
@@ -33,12 +18,12 @@ export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
           {pair(figures.avg_price)}
         </Text>
         <Text style={[styles.label, styles.gap]}>昨日成交</Text>
-        <Text style={styles.value}>{asText(figures.yesterday_volume)}</Text>
+        <Text style={styles.value}>{figures.yesterday_volume}</Text>
       </View>
       <View style={styles.circle}>
         <Text style={styles.circleLabel}>当前价格</Text>
         <Text style={styles.circleValue} testID="market-board-now">
-          M{asText(figures.now_price)}
+          M{figures.now_price}
         </Text>
       </View>
       <View style={styles.column}>
@@ -48,7 +33,7 @@ export function FiguresPanel({ figures }: { figures: Partial<MarketFigures> }) {
         </Text>
         <Text style={[styles.label, styles.gap]}>涨跌百分比</Text>
         <Text style={styles.value} testID="market-board-change">
-          {asText(figures.up_down_percent)}%
+          {figures.up_down_percent}%
         </Text>
       </View>
     </Backdrop>

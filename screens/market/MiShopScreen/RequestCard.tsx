@@ -1,11 +1,10 @@
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { asText, isTruthyFlag } from '../../../service/read';
-import { BuyRequest } from '../../../service/types';
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, sw } from '../../../ui/units';
+import type { BuyRequest } from './useMarketBoard';
 
 // A one-line text on the web collapses its blanks; the terms keep both of theirs. (The web's
 // white-space is not among React Native's text styles; the browser reads it as it is.)
@@ -16,16 +15,15 @@ export const RIBBON_RED = colours.coral;
 export const RIBBON_GREEN = colours.green;
 
 type Props = {
-  request: Partial<BuyRequest>;
+  request: BuyRequest;
   onGift: () => void;
   onCancel: () => void;
 };
 
 /** One open buy request: its poster's grade on a corner ribbon, its terms, and the one step. */
 export function RequestCard({ request, onGift, onCancel }: Props) {
-  const id = asText(request.trade_id);
-  const level = asText(request.evaluation_level);
-  const mine = isTruthyFlag(request.is_mine);
+  const id = request.trade_id;
+  const level = request.evaluation_level;
   return (
     <View style={styles.card} testID={`market-board-request-${id}`}>
       <View
@@ -40,14 +38,14 @@ export function RequestCard({ request, onGift, onCancel }: Props) {
         <Image source={Images.mi_phone} style={styles.phone} resizeMode="contain" />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {asText(request.user_nickname)}
+            {request.user_nickname}
           </Text>
           <Text style={styles.terms} numberOfLines={1}>
-            {`单价M${asText(request.unit_price)} |  数量${asText(request.gold_num)}金米`}
+            {`单价M${request.unit_price} |  数量${request.gold_num}金米`}
           </Text>
         </View>
       </View>
-      {mine ? (
+      {request.is_mine ? (
         <RippleButton
           testID={`market-board-cancel-${id}`}
           onPress={onCancel}

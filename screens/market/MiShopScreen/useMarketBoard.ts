@@ -1,9 +1,22 @@
-import { useServiceCall } from '../../../nav/load';
-import { fetchMiShops, fetchTrade } from '../../../service/catalogue';
-import { asRecordList, Text } from '../../../service/read';
-import { MarketFigures } from '../../../service/types';
-import { useTradeCancel, withoutTrade } from '../shared/useTradeCancel';
-import { EMPTY_FIGURES } from './FiguresPanel';
+import type { DecodedOf } from '../../../contract';
+import { useLoad } from '../../../query';
+import { withoutTrade } from '../shared/tradeList';
+import { useTradeCancel } from '../shared/useTradeCancel';
+
+export type Figures = DecodedOf<'fetchMiShops'>;
+export type BuyRequest = DecodedOf<'fetchTrade'>['trade'][number];
+
+/** The board's figures before the first answer: every one 0. */
+const ZERO_PAIR = { yesterday: '0', today: '0' };
+export const EMPTY_FIGURES: Figures = {
+  avg_price: ZERO_PAIR,
+  max_price: ZERO_PAIR,
+  now_price: '0',
+  yesterday_volume: '0',
+  today_buy_num: '0',
+  today_volume: '0',
+  up_down_percent: '0',
+};
 
 /**
  * The board's figures and open requests, reloaded each time the tab comes into focus, and
@@ -11,19 +24,18 @@ import { EMPTY_FIGURES } from './FiguresPanel';
  */
 export function useMarketBoard() {
   // Both at once; each answer is applied on its own.
-  const [requests, setRequests, , pending] = useServiceCall(fetchTrade, {
-    initial: [],
-    read: (data) => asRecordList(data.trade),
-  });
-  const [figures] = useServiceCall(fetchMiShops, {
-    initial: EMPTY_FIGURES,
-    read: (data): Partial<MarketFigures> => data,
-  });
+  const board = useLoad('fetchTrade');
+  const figures = useLoad('fetchMiShops');
   const cancelTrade = useTradeCancel();
 
   /** Withdraws an own request; on success it leaves the list at once, nothing reloads. */
-  const cancel = (id: Text | undefined) =>
-    cancelTrade(id, () => setRequests((list) => withoutTrade(list, id)));
+  const cancel = (id: BuyRequest['trade_id']) =>
+    cancelTrade(id, () => board.update((d) => ({ ...d, trade: withoutTrade(d.trade, id) })));
 
-  return { figures, requests, pending, cancel };
+  return {
+    figures: figures.answered ? figures.data : EMPTY_FIGURES,
+    requests: board.data.trade,
+    pending: board.pending,
+    cancel,
+  };
 }

@@ -1,39 +1,34 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../../service/read';
-import { TradeEntry } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
-import { TabKey } from './useMyTrades';
+import type { Entry, TabKey } from './useMyTrades';
 
 export type Mark =
   'complain' | 'boughtDone' | 'soldDone' | 'cancelled' | 'cancelButton' | 'waitPay' | 'waitConfirm';
 
-// A number and its text count alike.
-const is = (v: unknown, code: number) => asText(v) === String(code);
-const isSet = (v: unknown) => asText(v) !== '' && asText(v) !== '0';
-
 /** What the upper row shows after the price, in order, for an entry of a tab. */
-export function marksFor(tab: TabKey, e: Partial<TradeEntry>): Mark[] {
+export function marksFor(tab: TabKey, e: Entry): Mark[] {
   const marks: Mark[] = [];
-  if (tab === 'waitGoods' && isSet(e.is_timeout)) marks.push('complain');
+  const timedOut = e.is_timeout !== '' && e.is_timeout !== '0';
+  if (tab === 'waitGoods' && timedOut) marks.push('complain');
   if (tab === 'complete') {
-    if (is(e.status, 4)) marks.push('cancelled');
-    else if (is(e.type, 0)) marks.push('boughtDone');
-    else if (is(e.type, 1)) marks.push('soldDone');
+    if (e.status === '4') marks.push('cancelled');
+    else if (e.type === '0') marks.push('boughtDone');
+    else if (e.type === '1') marks.push('soldDone');
   }
   if (tab === 'waitPay' || tab === 'waitSend') marks.push('cancelButton');
-  if (tab === 'waitGoods' && is(e.status, 1)) marks.push('waitPay');
-  if (tab === 'waitGoods' && is(e.status, 2)) marks.push('waitConfirm');
+  if (tab === 'waitGoods' && e.status === '1') marks.push('waitPay');
+  if (tab === 'waitGoods' && e.status === '2') marks.push('waitConfirm');
   return marks;
 }
 
 type Props = {
   tab: TabKey;
-  entry: Partial<TradeEntry>;
+  entry: Entry;
   onComplain: () => void;
   onCancel: () => void;
   onDetails: () => void;
@@ -41,7 +36,7 @@ type Props = {
 
 /** One of the member's trades: price and its state or step above, quantity and time below. */
 export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props) {
-  const id = asText(entry.trade_id);
+  const id = entry.trade_id;
   const mark = (m: Mark) => {
     switch (m) {
       case 'complain':
@@ -101,12 +96,12 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
   return (
     <View style={styles.card} testID={`market-trades-entry-${id}`}>
       <View style={[styles.row, styles.upper]}>
-        <Text style={styles.price}>单价:{asText(entry.unit_price)}</Text>
+        <Text style={styles.price}>单价:{entry.unit_price}</Text>
         {marksFor(tab, entry).map(mark)}
       </View>
       <View style={styles.row}>
-        <Text style={styles.num}>数量:{asText(entry.gold_num)}金米</Text>
-        <Text style={styles.time}>{asText(entry.time)}</Text>
+        <Text style={styles.num}>数量:{entry.gold_num}金米</Text>
+        <Text style={styles.time}>{entry.time}</Text>
       </View>
     </View>
   );

@@ -1,17 +1,17 @@
-import { useServiceCall } from '../../../nav/load';
-import { fetchMySale } from '../../../service/catalogue';
-import { asRecordLists, Text } from '../../../service/read';
-import { TradeEntry } from '../../../service/types';
-import { useTradeCancel, withoutTrade } from '../shared/useTradeCancel';
+import type { DecodedOf } from '../../../contract';
+import type { ScreenProps } from '../../../nav/routes';
+import { useLoad } from '../../../query';
+import { withoutTrade } from '../shared/tradeList';
+import { useTradeCancel } from '../shared/useTradeCancel';
 
 export type TabKey = 'waitPay' | 'waitSend' | 'waitGoods' | 'complete';
 
-export type Lists = Record<TabKey, Partial<TradeEntry>[]>;
+export type Entry = DecodedOf<'fetchMySale'>['my_sale'][number][number];
+
+export type Lists = Record<TabKey, Entry[]>;
 
 /** The order of `my_sale`'s four lists. */
 const KEYS: TabKey[] = ['waitPay', 'waitSend', 'waitGoods', 'complete'];
-
-const EMPTY: Lists = { waitPay: [], waitSend: [], waitGoods: [], complete: [] };
 
 /**
  * The member's trades in their four lists, loaded when the screen opens, again when it is
@@ -19,21 +19,21 @@ const EMPTY: Lists = { waitPay: [], waitSend: [], waitGoods: [], complete: [] };
  * a step on an order), whether the first answer is still awaited, and the cancel of an own
  * trade.
  */
-export function useMyTrades(openedWith: unknown) {
-  const [lists, setLists, , pending] = useServiceCall(fetchMySale, {
-    initial: EMPTY,
-    read: (data) => {
-      const all = asRecordLists(data.my_sale, KEYS.length);
-      return { waitPay: all[0], waitSend: all[1], waitGoods: all[2], complete: all[3] };
-    },
-    openedWith,
-    reloadOnReturn: true,
-  });
+export function useMyTrades(openedWith: ScreenProps<'TransactionRecordScreen'>['route']['params']) {
+  const trades = useLoad('fetchMySale', { openedWith, reloadOnReturn: true });
   const cancelTrade = useTradeCancel();
 
-  /** On success the trade leaves its tab at once; nothing reloads. */
-  const cancel = (tab: TabKey, id: Text | undefined) =>
-    cancelTrade(id, () => setLists((l) => ({ ...l, [tab]: withoutTrade(l[tab], id) })));
+  const [waitPay, waitSend, waitGoods, complete] = trades.data.my_sale;
+  const lists: Lists = { waitPay, waitSend, waitGoods, complete };
 
-  return { lists, pending, cancel };
+  /** On success the trade leaves its tab at once; nothing reloads. */
+  const cancel = (tab: TabKey, id: Entry['trade_id']) =>
+    cancelTrade(id, () =>
+      trades.update((d) => ({
+        ...d,
+        my_sale: d.my_sale.map((list, i) => (KEYS[i] === tab ? withoutTrade(list, id) : list)),
+      })),
+    );
+
+  return { lists, pending: trades.pending, cancel };
 }
