@@ -1,11 +1,8 @@
 import { ScrollView } from 'react-native';
 
-import { useOneAtATime, useServiceCall } from '../../nav/load';
 import { replaceRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { fetchMatch, fetchMatchInfo, withBody } from '../../service/catalogue';
-import { asText } from '../../service/read';
-import { MatchedRequest } from '../../service/types';
+import { useLoad, useSubmit } from '../../query';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
@@ -18,43 +15,40 @@ import { FormAction, GroupRow, RowGroup, StandaloneRow, totalLine } from './shar
  */
 export default function GiftScreen({ route }: ScreenProps<'GiftScreen'>) {
   const id = route.params?.id;
-  const [info] = useServiceCall(withBody(fetchMatchInfo, { id }), {
-    initial: {},
-    read: (data): Partial<MatchedRequest> => data,
-  });
+  const { data: info } = useLoad('fetchMatchInfo', { body: { id } });
 
   const fee = feeTexts(info);
-  const { busy, run } = useOneAtATime();
+  const match = useSubmit('fetchMatch');
 
   // The order is the request, taken: its details replace the form, countdown running.
   const submit = () =>
-    run(() =>
-      fetchMatch({
-        body: { id },
-        cb: () => {
-          Toast.Show('下单成功!');
-          replaceRoute('OrderDetailsScreen', { id });
-        },
-      }),
-    );
+    match.run({ id }, () => {
+      Toast.Show('下单成功!');
+      replaceRoute('OrderDetailsScreen', { id });
+    });
 
   return (
     <Page title="赠送">
       <ScrollView>
         <StandaloneRow title="类型" value="赠送" />
         <RowGroup>
-          <GroupRow title="单价" value={`M${asText(info.unit_price)}`} />
-          <GroupRow title="金米数量" value={asText(info.gold_num)} />
+          <GroupRow title="单价" value={`M${info.unit_price}`} />
+          <GroupRow title="金米数量" value={info.gold_num} />
           <GroupRow
             title="总计"
             value={totalLine(info.unit_price, info.gold_num, info.gold_to_rmb)}
           />
           {fee ? <GroupRow title="手续费" value={fee.fee} /> : null}
           {fee ? <GroupRow title="买家到账" value={fee.receive} /> : null}
-          <GroupRow title="发布时间" value={asText(formatTime(info.add_time))} last />
+          <GroupRow title="发布时间" value={String(formatTime(info.add_time))} last />
         </RowGroup>
-        <StandaloneRow title="收款账号" value={`支付宝（${asText(info.alipay)}）`} />
-        <FormAction testID="market-gift-submit" label="立即下单" onPress={submit} busy={busy} />
+        <StandaloneRow title="收款账号" value={`支付宝（${info.alipay}）`} />
+        <FormAction
+          testID="market-gift-submit"
+          label="立即下单"
+          onPress={submit}
+          busy={match.busy}
+        />
       </ScrollView>
     </Page>
   );

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { asText } from '../../service/read';
 import { Card } from '../../ui/Card';
 import { decimalProduct } from '../../ui/decimal';
 import { Loading } from '../../ui/Loading';
@@ -45,8 +44,8 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsS
                 </>
               )}
             </View>
-            <Text style={styles.line}>单价：M{asText(d.unit_price)}</Text>
-            <Text style={styles.line}>数量：{asText(d.gold_num)}金米</Text>
+            <Text style={styles.line}>单价：M{d.unit_price}</Text>
+            <Text style={styles.line}>数量：{d.gold_num}金米</Text>
             {fee ? (
               <>
                 <Text style={styles.line} testID="market-order-fee">
@@ -58,11 +57,11 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsS
               </>
             ) : null}
             <Text style={styles.line}>
-              金额：M{asText(d.total_price)}=R{decimalProduct(d.total_price, d.gold_to_rmb)}
+              金额：M{d.total_price}=R{decimalProduct(d.total_price, d.gold_to_rmb)}
             </Text>
             <View style={styles.payRow}>
               <Text style={styles.line}>付款方式：支付宝</Text>
-              <Text style={styles.time}>{asText(formatTime(d.add_time))}</Text>
+              <Text style={styles.time}>{String(formatTime(d.add_time))}</Text>
             </View>
           </View>
           <Text style={styles.notice}>{VALIDITY_NOTICE}</Text>

@@ -1,42 +1,32 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useServiceCall } from '../../nav/load';
+import type { DecodedOf } from '../../contract';
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
 import { isWebAddress } from '../../platform/address';
-import { fetchPayInfo, withBody } from '../../service/catalogue';
+import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
-import { asNum, asRecordList } from '../../service/read';
-import { DataOf } from '../../service/types';
 import { Pictures } from '../../ui/images';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { sw } from '../../ui/units';
 
-type Shot = { url: string; width: number; height: number };
+type Shot = DecodedOf<'fetchPayInfo'>['pay_pic'][number];
 
 // The service sends the screenshots inline; only picture data or a web address is drawn.
 const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/;
 
-/** The screenshots the service sent that can be drawn at their own proportions. */
-export function readShots(data: DataOf<'fetchPayInfo'>): Shot[] {
-  return asRecordList(data.pay_pic).flatMap((p) => {
-    const url = typeof p.url === 'string' ? p.url : '';
-    const width = asNum(p.width);
-    const height = asNum(p.height);
-    if (!(PICTURE_DATA.test(url) || isWebAddress(url)) || width <= 0 || height <= 0) return [];
-    return [{ url, width, height }];
-  });
+/** Whether a screenshot the service sent can be drawn, at its own proportions. */
+function drawable({ url, width, height }: Shot): boolean {
+  return (PICTURE_DATA.test(url) || isWebAddress(url)) && width > 0 && height > 0;
 }
 
 /** The buyer's payment screenshots, for the seller to check before confirming receipt. */
 export default function PayDetailsScreen({ route }: ScreenProps<'PayDetailsScreen'>) {
   const id = route.params?.id;
-  const [shots, , , pending] = useServiceCall(withBody(fetchPayInfo, { id }), {
-    initial: [],
-    read: readShots,
-  });
+  const { data, pending } = useLoad('fetchPayInfo', { body: { id } });
+  const shots = data.pay_pic.filter(drawable);
 
   return (
     <Page title="查看付款详情">

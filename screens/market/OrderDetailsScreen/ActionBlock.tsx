@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, sw } from '../../../ui/units';
+import type { Status } from '../shared/order';
 
 export type Action = 'none' | 'pay' | 'waitPay' | 'waitConfirm' | 'confirm';
 
-/** What the viewer may do: it depends on the state (a number) and on whether they buy. */
-export function actionFor(status: unknown, userType: unknown): Action {
+/** What the viewer may do: it depends on the state and on whether they buy. */
+export function actionFor(status: Status, userType: string): Action {
   const buyer = userType === 'buy';
   if (status === 1) return buyer ? 'pay' : 'waitPay';
   if (status === 2) return buyer ? 'waitConfirm' : 'confirm';

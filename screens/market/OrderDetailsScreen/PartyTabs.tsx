@@ -5,18 +5,18 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { copyText } from '../../../platform/clipboard';
 import { dial } from '../../../platform/openUrl';
 import { ParamListOf } from '../../../nav/routes';
-import { asRecord, asText } from '../../../service/read';
-import { TradeOrder } from '../../../service/types';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
 import { Toast } from '../../../ui/Toast';
 import { topTabsLook } from '../../../ui/topTabs';
 import { fz, hairline, sw } from '../../../ui/units';
+import type { Order } from '../shared/order';
 
-type Parties = Pick<TradeOrder, 'buy_info' | 'sale_info'>;
+type Parties = Pick<Order, 'buy_info' | 'sale_info'>;
 
-const PartiesContext = createContext<Parties>({});
+const NOBODY = { name: '', account: '', alipay: '' };
+const PartiesContext = createContext<Parties>({ buy_info: NOBODY, sale_info: NOBODY });
 
 /** What a contact row's button does with the value: copy it, or call the number. */
 type Action = 'copy' | 'dial';
@@ -99,7 +99,7 @@ const PARTIES: Record<Party, { info: keyof Parties; rows: PartyRow[] }> = {
 
 function PartyTab({ party }: { party: Party }) {
   const { info, rows } = PARTIES[party];
-  const data = asRecord(useContext(PartiesContext)[info]);
+  const data = useContext(PartiesContext)[info];
   return (
     <View style={styles.tab}>
       {rows.map((r) => (
@@ -107,7 +107,7 @@ function PartyTab({ party }: { party: Party }) {
           key={r.id}
           title={r.title}
           icon={r.icon}
-          value={asText(data[r.field])}
+          value={data[r.field]}
           action={r.action}
           testID={`market-order-${party}-${r.id}`}
         />

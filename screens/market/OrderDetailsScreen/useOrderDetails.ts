@@ -1,8 +1,5 @@
-import { useServiceCall } from '../../../nav/load';
-import { PayParams } from '../../../nav/routes';
-import { fetchDetailsInfo, withBody } from '../../../service/catalogue';
-import { asRecord, Text } from '../../../service/read';
-import { TradeOrder } from '../../../service/types';
+import type { PayParams } from '../../../nav/routes';
+import { useLoad } from '../../../query';
 import { useCountdown } from '../shared/countdown';
 import { isUnderway } from '../shared/order';
 import { actionFor } from './ActionBlock';
@@ -13,20 +10,15 @@ import { actionFor } from './ActionBlock';
  * until it comes), whether the first answer is still awaited, its countdown, the party tab
  * to show first, the viewer's step and what the payment screen is opened with.
  */
-export function useOrderDetails(id: Text | undefined) {
-  const [detail, , , pending] = useServiceCall(withBody(fetchDetailsInfo, { id }), {
-    initial: null,
-    read: (data): Partial<TradeOrder> | null => asRecord(data.detail_info),
-    reloadOnReturn: true,
-  });
-  const order = detail ?? {};
+export function useOrderDetails(id: string | number | undefined) {
+  const { data, pending } = useLoad('fetchDetailsInfo', { body: { id }, reloadOnReturn: true });
+  const order = data.detail_info;
   // A finished or cancelled order has no deadline left to count.
-  const countdown = useCountdown(order.timeout_time ?? '', isUnderway(order.status));
-  const seller = asRecord(order.sale_info);
+  const countdown = useCountdown(order.timeout_time, isUnderway(order.status));
   const payment: PayParams = {
     total_price: order.total_price,
-    name: seller.name,
-    alipay: seller.alipay,
+    name: order.sale_info.name,
+    alipay: order.sale_info.alipay,
     timeout_time: order.timeout_time,
     id,
   };
@@ -35,8 +27,7 @@ export function useOrderDetails(id: Text | undefined) {
     pending,
     countdown,
     // Until the details come, the buyer's tab; then the other party's.
-    firstTab:
-      detail && order.user_type === 'buy' ? ('NavShopsGift' as const) : ('NavShopsBuy' as const),
+    firstTab: order.user_type === 'buy' ? ('NavShopsGift' as const) : ('NavShopsBuy' as const),
     action: actionFor(order.status, order.user_type),
     payment,
   };

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText, Text as Figure } from '../../../service/read';
 import { colours } from '../../../ui/colours';
 import { TabUnderline } from '../../../ui/TabUnderline';
 import { fz, sw } from '../../../ui/units';
@@ -12,7 +11,7 @@ export function OrderHeading({
   testID,
 }: {
   title: string;
-  id: Figure | undefined;
+  id: string | number | undefined;
   testID?: string;
 }) {
   return (
@@ -22,7 +21,7 @@ export function OrderHeading({
         <TabUnderline />
       </View>
       <Text style={styles.orderNo} testID={testID}>
-        订单号：{asText(id)}
+        {`订单号：${id ?? ''}`}
       </Text>
     </View>
   );

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { DecodedOf } from '../../../contract';
 import { toInt } from '../../../ui/format';
 import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { fz, hairline, sw } from '../../../ui/units';
 
 /** "M" + total + "=R" + R amount; each factor counts by its whole-number part. */
-export function totalLine(unitPrice: unknown, goldNum: unknown, goldToRmb: unknown): string {
+export function totalLine(
+  unitPrice: string | number,
+  goldNum: string | number,
+  goldToRmb: string | number,
+): string {
   const total = toInt(unitPrice) * toInt(goldNum);
   return `M${total}=R${total * toInt(goldToRmb)}`;
 }
@@ -19,8 +24,8 @@ function typedWhole(v: string): number | null {
 }
 
 /** A bound the service gave, or null when it gave none that reads as a number. */
-function bound(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+function bound(v: string): number | null {
+  const n = v.trim() ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;
 }
 
@@ -32,7 +37,7 @@ function bound(v: unknown): number | null {
 export function typedTotalLine(
   price: string,
   num: string,
-  terms: { min_price?: unknown; max_price?: unknown; max_num?: unknown; gold_to_rmb?: unknown },
+  terms: Pick<DecodedOf<'fetchBuyInfo'>, 'min_price' | 'max_price' | 'max_num' | 'gold_to_rmb'>,
 ): string {
   const p = typedWhole(price);
   const n = typedWhole(num);

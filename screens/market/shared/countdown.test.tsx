@@ -21,7 +21,7 @@ describe('countdownText', () => {
   });
 });
 
-function Probe({ deadline }: { deadline: unknown }) {
+function Probe({ deadline }: { deadline: number | string }) {
   return <Text testID="left">{useCountdown(deadline)}</Text>;
 }
 

@@ -1,5 +1,10 @@
-import { asText } from '../../../service/read';
-import { TradeFee } from '../../../service/types';
+import type { DecodedOf } from '../../../contract';
+
+/** One trade order as its details show it. */
+export type Order = DecodedOf<'fetchDetailsInfo'>['detail_info'];
+
+/** An order's state: a number, or null when the service sent none that reads as one. */
+export type Status = Order['status'];
 
 /** State names by code; every other value, the empty start included, reads as cancelled. */
 const STATE_NAMES: Record<number, string> = {
@@ -9,13 +14,12 @@ const STATE_NAMES: Record<number, string> = {
   3: '已完成',
 };
 
-/** Codes are numbers: the text "1" is no code at all. */
-export function stateName(status: unknown): string {
-  return typeof status === 'number' && status in STATE_NAMES ? STATE_NAMES[status] : '已取消';
+export function stateName(status: Status): string {
+  return status !== null && status in STATE_NAMES ? STATE_NAMES[status] : '已取消';
 }
 
 /** Whether the order still runs against its deadline: neither finished (3) nor cancelled (4). */
-export function isUnderway(status: unknown): boolean {
+export function isUnderway(status: Status): boolean {
   return status !== 3 && status !== 4;
 }
 
@@ -23,11 +27,12 @@ export function isUnderway(status: unknown): boolean {
  * The seller's fee and the buyer's gold as the service sends them ("0.5金米（5%）",
  * "9.5金米"), or null while the order has none (no seller yet, or cancelled).
  */
-export function feeTexts(order: TradeFee): { fee: string; receive: string } | null {
-  const fee = asText(order.poundage_num);
-  if (!fee) return null;
+export function feeTexts(
+  order: Pick<Order, 'poundage' | 'poundage_num' | 'receive_num'>,
+): { fee: string; receive: string } | null {
+  if (!order.poundage_num) return null;
   return {
-    fee: `${fee}金米（${asText(order.poundage)}%）`,
-    receive: `${asText(order.receive_num)}金米`,
+    fee: `${order.poundage_num}金米（${order.poundage}%）`,
+    receive: `${order.receive_num}金米`,
   };
 }
