@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { useOneAtATime } from '../../nav/load';
 import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { fetchComplaint } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
@@ -24,18 +22,13 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
   const [content, setContent] = useState('');
   const { pictures, add, remove } = usePickedPictures(MAX_EVIDENCE);
 
-  const { busy, run } = useOneAtATime();
+  const complaint = useSubmit('fetchComplaint');
 
   const submit = () =>
-    run(() =>
-      fetchComplaint({
-        body: { id: asText(id), content, pic: pictures },
-        cb: () => {
-          Toast.Show('投诉已提交');
-          goBack();
-        },
-      }),
-    );
+    complaint.run({ id: String(id ?? ''), content, pic: pictures }, () => {
+      Toast.Show('投诉已提交');
+      goBack();
+    });
 
   return (
     <Page title="投诉">
@@ -76,7 +69,7 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
           onPress={submit}
           style={styles.button}
           bold
-          busy={busy}
+          busy={complaint.busy}
         />
       </ScrollView>
     </Page>

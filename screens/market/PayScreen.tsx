@@ -1,10 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useOneAtATime } from '../../nav/load';
 import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
-import { fetchUpPayScreenshot } from '../../service/catalogue';
-import { asText } from '../../service/read';
+import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
@@ -37,29 +35,24 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
   const countdown = useCountdown(params.timeout_time ?? '');
   const { pictures, add, remove } = usePickedPictures(MAX_SCREENSHOTS);
 
-  const { busy, run } = useOneAtATime();
+  const upload = useSubmit('fetchUpPayScreenshot');
 
   const submit = () =>
-    run(() =>
-      fetchUpPayScreenshot({
-        body: { trade: pictures, id: asText(params.id) },
-        cb: () => {
-          Toast.Show('已提交支付凭证');
-          goBack();
-        },
-      }),
-    );
+    upload.run({ trade: pictures, id: String(params.id ?? '') }, () => {
+      Toast.Show('已提交支付凭证');
+      goBack();
+    });
 
   return (
     <Page title="支付">
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
-          <Row title="待付款" value={asText(params.total_price)} testID="market-pay-total" />
+          <Row title="待付款" value={String(params.total_price ?? '')} testID="market-pay-total" />
           <Row title="倒计时" value={countdown} testID="market-pay-countdown" />
         </Card>
         <Card>
-          <Row title="收款人" value={asText(params.name)} />
-          <Row title="支付宝账号" value={asText(params.alipay)} />
+          <Row title="收款人" value={String(params.name ?? '')} />
+          <Row title="支付宝账号" value={String(params.alipay ?? '')} />
         </Card>
         <Card>
           <Text style={styles.heading}>上传支付截图</Text>
@@ -84,7 +77,7 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
           onPress={submit}
           style={styles.button}
           bold
-          busy={busy}
+          busy={upload.busy}
         />
       </ScrollView>
     </Page>

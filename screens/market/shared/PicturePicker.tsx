@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWhileOpen } from '../../../nav/load';
 import { pickImage, PickedImage } from '../../../platform/imagePicker';
+import { useAction } from '../../../query';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
@@ -32,22 +32,18 @@ export function usePickedPictures(max: number): {
   add: () => void;
   remove: (index: number) => void;
 } {
-  const whileOpen = useWhileOpen();
+  const pick = useAction(pickImage);
   const [pictures, setPictures] = useState<PickedImage[]>([]);
 
-  const add = () => {
-    pickImage().then(
-      whileOpen((img) => {
-        if (!img) return;
-        if (!isPicture(img)) {
-          Toast.Show('请选择图片文件');
-          return;
-        }
-        setPictures((list) => (list.length < max ? [...list, img] : list));
-      }),
-      () => undefined,
-    );
-  };
+  const add = () =>
+    pick.run(undefined, (img) => {
+      if (!img) return;
+      if (!isPicture(img)) {
+        Toast.Show('请选择图片文件');
+        return;
+      }
+      setPictures((list) => (list.length < max ? [...list, img] : list));
+    });
 
   const remove = (index: number) => setPictures((list) => list.filter((_, i) => i !== index));
 
