@@ -5,6 +5,7 @@ import { copyText } from '../../platform/clipboard';
 import { dial } from '../../platform/openUrl';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import { Toast } from '../../ui/Toast';
 import OrderDetailsScreen from './OrderDetailsScreen';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
@@ -181,4 +182,106 @@ describe('OrderDetailsScreen', () => {
       expect(dial).toHaveBeenCalledWith(role === 'buy' ? '13800000001' : '13800000002');
     },
   );
+});
+
+describe('OrderDetailsScreen while the other member moves', () => {
+  const tick = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  let told: jest.SpyInstance;
+  beforeEach(() => {
+    told = jest.spyOn(Toast, 'Show');
+  });
+  afterEach(() => told.mockRestore());
+
+  /** The toasts that told of a move, oldest first. */
+  const moves = () => told.mock.calls.map(([text]) => text);
+
+  /** The details of order 42 seen by `role`, in the state the test sets in `now.status`. */
+  function watch(role: 'buy' | 'sale', status: number | string) {
+    const now = { status };
+    const svc = fakeService({
+      '/api/v1/sale:detail_info': () =>
+        ok({ detail_info: order({ status: now.status, user_type: role }) }),
+    });
+    const view = renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+    const asked = () => svc.calls('/api/v1/sale', 'detail_info').length;
+    return { now, view, asked };
+  }
+
+  it.each([
+    [0, 1],
+    [1, 4],
+    [2, 4],
+    [3, 1],
+    [4, 1],
+    // A state sent as text reads as none.
+    ['1', 1],
+  ])('in state %j asks %j times in ten seconds', async (status, times) => {
+    const { asked } = watch('buy', status);
+    await tick(10_000);
+    expect(asked()).toBe(times);
+  });
+
+  it('stops asking once the order is done, and tells the buyer, once', async () => {
+    const { now, asked } = watch('buy', 2);
+    await tick(3000);
+    expect(screen.getByText('等待确认')).toBeTruthy();
+    now.status = 3;
+    await tick(3000);
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent('已完成');
+    expect(shown()).toEqual([]);
+    await tick(30_000);
+    expect(asked()).toBe(3);
+    expect(moves()).toEqual(['卖家已确认收款,交易完成']);
+  });
+
+  it('shows the seller the payment within one poll, with the step it opens', async () => {
+    const { now } = watch('sale', 1);
+    await tick(1000);
+    expect(shown()).toEqual(['等待付款']);
+    now.status = 2;
+    await tick(3000);
+    expect(moves()).toEqual(['买家已付款,请核实后确认收款']);
+    expect(shown()).toEqual(['立即确认', '查看付款详情', '订单有疑问我要投诉']);
+    await tick(9000);
+    expect(moves()).toHaveLength(1);
+  });
+
+  it('keeps the countdown running between answers', async () => {
+    watch('buy', 1);
+    await tick(1000);
+    expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('1时2分4秒');
+    await tick(6000);
+    expect(screen.getByTestId('market-order-countdown')).toHaveTextContent('1时1分58秒');
+  });
+
+  it.each([
+    ['the buyer back from paying', 'buy', 1, 2],
+    ['the seller back from confirming', 'sale', 2, 3],
+  ] as const)('tells nothing of a member’s own step: %s', async (_who, role, before, after) => {
+    const { now, view } = watch(role, before);
+    await tick(0);
+    view.away();
+    now.status = after;
+    view.back();
+    await tick(0);
+    expect(screen.getByTestId('market-order-state')).toHaveTextContent(
+      after === 2 ? '待确认' : '已完成',
+    );
+    expect(moves()).toEqual([]);
+  });
+
+  it('tells nothing of what changed while the details were closed', async () => {
+    const { now, view } = watch('sale', 1);
+    await tick(0);
+    view.unmount();
+    now.status = 2;
+    renderScreen(OrderDetailsScreen, { params: { id: 42 } });
+    await tick(0);
+    expect(screen.getByText('立即确认')).toBeTruthy();
+    expect(moves()).toEqual([]);
+  });
 });
