@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { decoders } from '../../contract';
 import { openRoute } from '../../nav/openRoute';
@@ -152,5 +152,46 @@ describe('TransactionRecordScreen', () => {
     expect(toasts()).toEqual(['服务繁忙']);
     expect(screen.queryByText(/单价:/)).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('TransactionRecordScreen while trades are in trade', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  const ongoing = (status: number) => [[], [], [entry({ trade_id: 2, status })], []];
+
+  it('asks again every ten seconds while "交易中" is shown, and shows the move', async () => {
+    let status = 1;
+    const svc = fakeService({
+      '/api/v1/get_list:my_sale': () => ok({ my_sale: ongoing(status) }),
+    });
+    renderScreen(TransactionRecordScreen, { params: { screen: 'NavTransactionRecordWaitGoods' } });
+    await tick(0);
+    expect(screen.getByText('待付款')).toBeTruthy();
+    status = 2;
+    await tick(10_000);
+    expect(screen.getByText('待确认')).toBeTruthy();
+    await tick(20_000);
+    expect(svc.calls('/api/v1/get_list', 'my_sale')).toHaveLength(4);
+  });
+
+  it.each([
+    ['opened on another tab', undefined, []],
+    ['left for another tab', 'NavTransactionRecordWaitGoods', ['已完成']],
+  ])('asks nothing more %s', async (_how, first, presses) => {
+    const svc = fakeService({ '/api/v1/get_list:my_sale': ok({ my_sale: ongoing(1) }) });
+    renderScreen(TransactionRecordScreen, { params: first ? { screen: first } : undefined });
+    await tick(0);
+    presses.forEach((tab) => fireEvent.press(screen.getByRole('tab', { name: tab })));
+    await tick(0);
+    const before = svc.calls('/api/v1/get_list', 'my_sale').length;
+    await tick(30_000);
+    expect(svc.calls('/api/v1/get_list', 'my_sale')).toHaveLength(before);
   });
 });

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
@@ -55,15 +55,21 @@ const Tabs = createMaterialTopTabNavigator<ParamListOf<'TransactionRecordScreen'
 
 /**
  * The member's trades in four tabs. Loaded when the screen opens, and again whenever the
- * member comes back to it, so that a trade step taken meanwhile shows.
+ * member comes back to it, so that a trade step taken meanwhile shows; while "交易中" is shown,
+ * also as the other members move.
  */
 export default function TransactionRecordScreen({ route }: ScreenProps<'TransactionRecordScreen'>) {
-  const trades = useMyTrades(route.params);
+  // The tab shown; a change of tab does not draw the screen again on its own.
+  const [shown, setShown] = useState<string>();
+  const trades = useMyTrades(route.params, shown === 'NavTransactionRecordWaitGoods');
 
   return (
     <Page title="交易记录">
       <TradesContext.Provider value={trades}>
-        <Tabs.Navigator screenOptions={{ ...topTabsLook, lazy: true }}>
+        <Tabs.Navigator
+          screenOptions={{ ...topTabsLook, lazy: true }}
+          screenListeners={({ route: tab }) => ({ focus: () => setShown(tab.name) })}
+        >
           <Tabs.Screen
             name="NavTransactionRecordWaitPay"
             component={tabs.waitPay}

@@ -1,6 +1,7 @@
 import type { DecodedOf } from '../../../contract';
 import type { ScreenProps } from '../../../nav/routes';
 import { useLoad } from '../../../query';
+import { ONGOING_POLL_MS } from '../shared/orderUpdates';
 import { withoutTrade } from '../shared/tradeList';
 import { useTradeCancel } from '../shared/useTradeCancel';
 
@@ -15,12 +16,19 @@ const KEYS: TabKey[] = ['waitPay', 'waitSend', 'waitGoods', 'complete'];
 
 /**
  * The member's trades in their four lists, loaded when the screen opens, again when it is
- * opened anew by name (`openedWith` changes) and whenever the member comes back to it (from
- * a step on an order), whether the first answer is still awaited, and the cancel of an own
- * trade.
+ * opened anew by name (`openedWith` changes), whenever the member comes back to it (from a
+ * step on an order) and, while `ongoing` (the trades in trade are shown), as the other members
+ * move; whether the first answer is still awaited, and the cancel of an own trade.
  */
-export function useMyTrades(openedWith: ScreenProps<'TransactionRecordScreen'>['route']['params']) {
-  const trades = useLoad('fetchMySale', { openedWith, reloadOnReturn: true });
+export function useMyTrades(
+  openedWith: ScreenProps<'TransactionRecordScreen'>['route']['params'],
+  ongoing: boolean,
+) {
+  const trades = useLoad('fetchMySale', {
+    openedWith,
+    reloadOnReturn: true,
+    poll: ongoing ? () => ONGOING_POLL_MS : undefined,
+  });
   const cancelTrade = useTradeCancel();
 
   const [waitPay, waitSend, waitGoods, complete] = trades.data.my_sale;
