@@ -417,3 +417,74 @@ test('a link to an order, opened while signed out, goes through the login to the
   await expect(page.getByTestId('market-order-pay')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/market/orders/${id}(/(buyer|seller))?$`));
 });
+
+/** A member on the details of order `id`, reached from their trades in trade. */
+async function onOrder(browser: Browser, account: string, id: number): Promise<Page> {
+  const page = await member(browser, account);
+  await myTrades(page, '交易中');
+  await page.getByTestId(`market-trades-open-${id}`).click();
+  await expect(shownOn(page, 'market-order-state')).toBeVisible();
+  return page;
+}
+
+/** How soon the other member's move must show on a waiting member's order details. */
+const LIVE_MS = 5000;
+
+test('the seller waiting on an unpaid order sees the payment, untouched, within five seconds', async ({
+  browser,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  const id = await orderByApi(service, false);
+  const seller = await onOrder(browser, SELLER, id);
+  await expect(shownOn(seller, 'market-order-state')).toHaveText('待付款');
+  await expect(seller.getByText('等待付款')).toBeVisible();
+
+  // The buyer reports the payment with a screenshot, from their own browser.
+  const buyer = await onOrder(browser, BUYER, id);
+  await buyer.getByTestId('market-order-pay').click();
+  const chooser = buyer.waitForEvent('filechooser');
+  await buyer.getByTestId('market-pay-add').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: await screenshotFile() });
+  await expect(buyer.getByTestId('market-pay-picture')).toBeVisible();
+  const paid = buyer.waitForResponse((r) => r.url().endsWith('/api/v1/sale'));
+  await buyer.getByTestId('market-pay-submit').click();
+  expect((await (await paid).json()).success).toBe(true);
+  const paidAt = Date.now();
+
+  await expect(seller.getByText('买家已付款,请核实后确认收款')).toBeVisible({ timeout: LIVE_MS });
+  await expect(seller.getByText('立即确认')).toBeVisible({ timeout: LIVE_MS });
+  await expect(shownOn(seller, 'market-order-state')).toHaveText('待确认');
+  expect(Date.now() - paidAt).toBeLessThan(LIVE_MS);
+  await shot(seller, testInfo, 'order-details-paid-live');
+  // The buyer, back on the details, is not told of their own step.
+  await expect(shownOn(buyer, 'market-order-state')).toHaveText('待确认');
+  await expect(buyer.getByText('买家已付款,请核实后确认收款')).toHaveCount(0);
+});
+
+test('the buyer waiting on a paid order sees it completed, untouched, within five seconds', async ({
+  browser,
+  service,
+}, testInfo) => {
+  await service.reset('default');
+  const id = await orderByApi(service, true);
+  const buyer = await onOrder(browser, BUYER, id);
+  await expect(shownOn(buyer, 'market-order-state')).toHaveText('待确认');
+  await expect(buyer.getByText('等待确认')).toBeVisible();
+
+  // The seller confirms behind the payment password.
+  const seller = await onOrder(browser, SELLER, id);
+  await seller.getByTestId('market-order-confirm').click();
+  await expect(seller.getByTestId('wallet-pad-input')).toBeFocused();
+  await seller.keyboard.type(DEMO.payPassword);
+  await expect(seller.getByText('确认收款成功!')).toBeVisible();
+  const confirmedAt = Date.now();
+
+  await expect(shownOn(buyer, 'market-order-state')).toHaveText('已完成', { timeout: LIVE_MS });
+  await expect(buyer.getByText('卖家已确认收款,交易完成')).toBeVisible({ timeout: LIVE_MS });
+  expect(Date.now() - confirmedAt).toBeLessThan(LIVE_MS);
+  await expect(buyer.getByText('等待确认')).toHaveCount(0);
+  await shot(buyer, testInfo, 'order-details-completed-live');
+});
