@@ -201,10 +201,12 @@ describe('OrderDetailsScreen while the other member moves', () => {
 
   /** The details of order 42 seen by `role`, in the state the test sets in `now.status`. */
   function watch(role: 'buy' | 'sale', status: number | string) {
-    const now = { status };
+    const now = { status, refused: false };
     const svc = fakeService({
       '/api/v1/sale:detail_info': () =>
-        ok({ detail_info: order({ status: now.status, user_type: role }) }),
+        now.refused
+          ? refuse('服务繁忙')
+          : ok({ detail_info: order({ status: now.status, user_type: role }) }),
     });
     const view = renderScreen(OrderDetailsScreen, { params: { id: 42 } });
     const asked = () => svc.calls('/api/v1/sale', 'detail_info').length;
@@ -248,6 +250,23 @@ describe('OrderDetailsScreen while the other member moves', () => {
     expect(shown()).toEqual(['立即确认', '查看付款详情', '订单有疑问我要投诉']);
     await tick(9000);
     expect(moves()).toHaveLength(1);
+  });
+
+  it('says once that an ask failed, and asks again when the member comes back', async () => {
+    const { now, view, asked } = watch('sale', 1);
+    await tick(0);
+    now.refused = true;
+    await tick(3000);
+    expect(toasts()).toEqual(['服务繁忙']);
+    await tick(30_000);
+    expect(asked()).toBe(2);
+    expect(shown()).toEqual(['等待付款']);
+    now.refused = false;
+    view.away();
+    view.back();
+    await tick(0);
+    await tick(3000);
+    expect(asked()).toBe(4);
   });
 
   it('keeps the countdown running between answers', async () => {
