@@ -129,8 +129,7 @@ const tradeFee = { poundage: text(), poundage_num: text(), receive_num: text() }
 const party = record({ name: text(), account: text(), alipay: text() });
 
 const tradeEntry = record({
-  /** Kept in its kind, as a time is: it goes back to the service as it came. */
-  trade_id: time(),
+  trade_id: asSent(),
   unit_price: text(),
   gold_num: text(),
   /** Shown as received. */
@@ -350,8 +349,7 @@ export const operations = {
     data: record({
       trade: recordList(
         record({
-          /** Kept in its kind, as a time is: it goes back to the service as it came. */
-          trade_id: time(),
+          trade_id: asSent(),
           user_nickname: text(),
           unit_price: text(),
           gold_num: text(),

@@ -78,6 +78,10 @@ export function useLoad<N extends OperationName>(
   const queryKey = keyOf(op, body ?? undefined);
   const empty = useRef<DecodedOf<N> | undefined>(undefined);
 
+  /** How long after this answer to ask again, while shown: never without an answer. */
+  const every = (state: { data?: DecodedOf<N> }) =>
+    poll && state.data !== undefined ? poll(state.data) : false;
+
   const query = useQuery(
     {
       queryKey,
@@ -91,8 +95,13 @@ export function useLoad<N extends OperationName>(
       // Every screen that shows the answer asks for it as it opens.
       refetchOnMount: 'always',
       refetchOnReconnect: focused ? 'always' : false,
-      refetchOnWindowFocus: focused && poll ? 'always' : false,
-      refetchInterval: focused && poll ? (q) => (q.state.data ? poll(q.state.data) : false) : false,
+      // The foreground asks at once what the shown screen polls. A poll that failed stops: its
+      // toast has shown, and asking on would show it every few seconds while the service
+      // cannot be reached; a return, the foreground or the network coming back asks again.
+      refetchOnWindowFocus: focused ? (q) => (every(q.state) !== false ? 'always' : false) : false,
+      refetchInterval: focused
+        ? (q) => (q.state.status === 'error' ? false : every(q.state))
+        : false,
     },
     queryClient,
   );

@@ -184,7 +184,7 @@ describe('TransactionRecordScreen while trades are in trade', () => {
   it.each([
     ['opened on another tab', undefined, []],
     ['left for another tab', 'NavTransactionRecordWaitGoods', ['已完成']],
-  ])('asks nothing more %s', async (_how, first, presses) => {
+  ] as const)('asks nothing more %s', async (_how, first, presses) => {
     const svc = fakeService({ '/api/v1/get_list:my_sale': ok({ my_sale: ongoing(1) }) });
     renderScreen(TransactionRecordScreen, { params: first ? { screen: first } : undefined });
     await tick(0);

@@ -2,7 +2,7 @@ import type { PayParams } from '../../../nav/routes';
 import { useLoad } from '../../../query';
 import { useCountdown } from '../shared/countdown';
 import { isUnderway } from '../shared/order';
-import { orderPoll, unlessFailed, useMoveToasts } from '../shared/orderUpdates';
+import { orderPoll, useMoveToasts } from '../shared/orderUpdates';
 import { actionFor } from './ActionBlock';
 
 /**
@@ -16,7 +16,7 @@ export function useOrderDetails(id: string | number | undefined) {
   const { data, answered, pending } = useLoad('fetchDetailsInfo', {
     body: { id },
     reloadOnReturn: true,
-    poll: unlessFailed('fetchDetailsInfo', { id }, (d) => orderPoll(d.detail_info.status)),
+    poll: (d) => orderPoll(d.detail_info.status),
   });
   const order = data.detail_info;
   useMoveToasts(id, order, answered);

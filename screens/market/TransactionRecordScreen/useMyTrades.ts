@@ -1,7 +1,7 @@
 import type { DecodedOf } from '../../../contract';
 import type { ScreenProps } from '../../../nav/routes';
 import { useLoad } from '../../../query';
-import { ONGOING_POLL_MS, unlessFailed } from '../shared/orderUpdates';
+import { ONGOING_POLL_MS } from '../shared/orderUpdates';
 import { withoutTrade } from '../shared/tradeList';
 import { useTradeCancel } from '../shared/useTradeCancel';
 
@@ -27,7 +27,7 @@ export function useMyTrades(
   const trades = useLoad('fetchMySale', {
     openedWith,
     reloadOnReturn: true,
-    poll: ongoing ? unlessFailed('fetchMySale', undefined, () => ONGOING_POLL_MS) : undefined,
+    poll: ongoing ? () => ONGOING_POLL_MS : undefined,
   });
   const cancelTrade = useTradeCancel();
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import type { DecodedOf, OperationName } from '../../../contract';
 import { keyOf, queryClient } from '../../../query';
 import { Toast } from '../../../ui/Toast';
 import type { Order, Status } from './order';
@@ -17,20 +16,6 @@ export const ONGOING_POLL_MS = 10_000;
 /** How long after an answer the details ask again: while the order awaits payment or confirmation. */
 export function orderPoll(status: Status): number | false {
   return status === 1 || status === 2 ? ORDER_POLL_MS : false;
-}
-
-/**
- * `poll` for what `op` answers to `body`, but not again once an ask has failed: its toast has
- * shown, and asking on would show it every few seconds while the service cannot be reached.
- * The next answer (the member coming back, the app or the network returning) starts it again.
- */
-export function unlessFailed<N extends OperationName>(
-  op: N,
-  body: object | undefined,
-  poll: (data: DecodedOf<N>) => number | false,
-): (data: DecodedOf<N>) => number | false {
-  return (data) =>
-    queryClient.getQueryState(keyOf(op, body))?.status === 'error' ? false : poll(data);
 }
 
 /**
