@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { withDeviceFormData } from '../test/deviceFormData';
 import { fakeService, ok, refuse } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
-import { api, CALLER, catalogue, MULTIPART_CONTENT_TYPE, postApi, type OpSpec } from './catalogue';
+import type { OperationName } from '../contract';
+import { CALLER, catalogue, MULTIPART_CONTENT_TYPE, send, type OpSpec } from './catalogue';
 import { setNotifier } from './notify';
 
 withDeviceFormData();
@@ -31,11 +32,9 @@ const heldForm = {
   profile: picture,
 };
 
-/** Any operation, called the way a caller that ignores the types would. */
-const call = api as unknown as Record<
-  string,
-  (args?: { cb?: jest.Mock; body?: object }) => Promise<boolean>
->;
+/** Any operation, sent the way a caller that ignores the contract's types would. */
+const call = (name: string, { cb = jest.fn(), body }: { cb?: jest.Mock; body?: object } = {}) =>
+  send(name as OperationName, body, cb);
 
 /** The fields of a multipart body in order, files by their name. */
 const fields = (form: { _parts: [string, unknown][] }) =>
@@ -51,7 +50,7 @@ describe('the catalogue', () => {
   it.each(rows)('%s posts to its path with its body', async (name, spec) => {
     const service = fakeService({ [spec.path]: ok({ hello: 1 }) });
     const cb = jest.fn();
-    await call[name]({ cb, body: spec.multipart ? heldForm : held });
+    await call(name, { cb, body: spec.multipart ? heldForm : held });
     const [sent] = service.sent;
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(spec.path);
@@ -84,21 +83,21 @@ describe('the catalogue', () => {
     ['fetchInviteCode', '/api/v1/invite_code'],
   ] as const)('%s sends the JSON text of an empty record', async (name, path) => {
     const service = fakeService({ [path]: ok() });
-    await api[name]();
+    await call(name);
     expect(service.fetch.mock.calls[0][1].body).toBe('{}');
   });
 
   it("runs cb only on success and reports a refusal's own text", async () => {
     fakeService({ '/api/v1/get_info': refuse('余额不足') });
     const cb = jest.fn();
-    await api.fetchIndex({ cb });
+    await call('fetchIndex', { cb });
     expect(cb).not.toHaveBeenCalled();
     expect(notified).toHaveBeenCalledWith('余额不足');
   });
 
-  it('a success without cb reports nothing', async () => {
+  it('a success reports nothing', async () => {
     fakeService({ '/api/v1/get_info': ok({}) });
-    await api.fetchMe();
+    await send('fetchMe', undefined, () => undefined);
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -109,12 +108,12 @@ describe('the catalogue', () => {
   ])('hands cb an empty record when data is %s', async (_, data) => {
     fakeService({ '/api/v1/get_info': ok(data) });
     const cb = jest.fn();
-    await api.fetchIndex({ cb });
+    await call('fetchIndex', { cb });
     expect(cb).toHaveBeenCalledWith({});
   });
 });
 
-describe('postApi against malformed answers', () => {
+describe('a call against malformed answers', () => {
   const failureTexts = new Set(['该操作未完成,请重试！', '请求已经超时,请重试！']);
 
   const bodies = fc.oneof(
@@ -163,7 +162,7 @@ describe('postApi against malformed answers', () => {
           ) as any;
           const cb = jest.fn();
           let accepted: boolean | undefined;
-          postApi('/api/v1/x', { a: 1 }, cb).then((a) => (accepted = a));
+          send('fetchMe', undefined, cb).then((a) => (accepted = a));
           for (let i = 0; i < 60; i += 1) await Promise.resolve();
           const shown = notified.mock.calls.map((c) => c[0]);
           let parsed: any;

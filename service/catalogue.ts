@@ -3,11 +3,9 @@ import { routes, type Route } from '../contract/routes';
 import { apiUrl } from './config';
 import { isSuccess, refusalText } from './envelope';
 import { makeForm, FormFields } from './form';
-import { authorisedFetch, fetchLogin, fetchReloadToken } from './http';
+import { authorisedFetch } from './http';
 import { notify } from './notify';
-import { asRecord } from './read';
 import { answered, keyFor, sentAs } from './submission';
-import { DataOf, OpName, Ops } from './types';
 
 /** A body the caller passes; otherwise the fixed body is sent exactly. */
 export const CALLER = 'caller' as const;
@@ -28,16 +26,6 @@ export type OpSpec = {
   /** A form's part type for pictures; by default each picture's own. */
   partType?: string;
 };
-
-/** The row an operation may have: a caller's body, or a fixed one without. */
-type RowOf<O> = O extends { body: infer B }
-  ? Omit<OpSpec, 'body' | 'type' | 'fields'> & {
-      body: typeof CALLER;
-      // A body with a `type` of its own chooses it; otherwise the row may fix it.
-      type?: 'type' extends keyof B ? never : string;
-      fields?: readonly (keyof B | 'type')[];
-    }
-  : { path: string; body: Readonly<Record<string, string>> };
 
 /** How a multipart row lays out its form: its fields in the order sent, its pictures' part type. */
 const forms = {
@@ -81,16 +69,6 @@ export const catalogue = Object.fromEntries(
   (Object.keys(routes) as OperationName[]).map((name) => [name, rowFrom(name)]),
 ) as { [N in OperationName]: CatalogueRow<N> };
 
-// The contract and the operations' types agree on which calls there are and which take a
-// caller's body.
-catalogue satisfies { [N in OpName]: RowOf<Ops[N]> };
-const sameOperations: [OpName] extends [OperationName]
-  ? [OperationName] extends [OpName]
-    ? true
-    : never
-  : never = true;
-void sameOperations;
-
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
 
 /** How a request ended: the service accepted or refused it, or no answer reached the app. */
@@ -121,42 +99,14 @@ function post(
   );
 }
 
-/**
- * Posts a body and runs `onSuccess` with `data` only when the envelope reports
- * success; a refusal reports its err_msg, and a failure has already been reported.
- * Resolves, whatever the outcome, with whether the service accepted.
- */
-export function postApi(
-  path: string,
-  body: unknown,
-  onSuccess: (data: unknown) => void,
-  multipart = false,
-): Promise<boolean> {
-  return post(path, body, onSuccess, multipart).then((o) => o === 'accepted');
-}
-
-/** What an operation takes: `cb`, which receives `data` on success only, and the caller's body. */
-export type CallArgs<N extends OpName> = {
-  cb?: (data: DataOf<N>) => void;
-} & (Ops[N] extends { body: infer B } ? { body: B } : { body?: never });
-
-/**
- * One operation of the catalogue; those with a fixed body may be called without arguments.
- * It resolves once the request is over, with whether the service accepted it.
- */
-export type Call<N extends OpName> = Ops[N] extends { body: unknown }
-  ? (args: CallArgs<N>) => Promise<boolean>
-  : (args?: CallArgs<N>) => Promise<boolean>;
-
-/** An operation with its body given, for a caller that passes only `cb` (a loading hook). */
-export function withBody<B, D>(
-  call: (args: { body: B; cb?: (data: D) => void }) => Promise<boolean>,
-  body: B,
-): (args: { cb?: (data: D) => void }) => Promise<boolean> {
-  return ({ cb }) => call({ body, cb });
-}
-
 type AnyArgs = { cb?: (data: Record<string, unknown>) => void; body?: object };
+
+/** `data` as a record: anything else (a list, null, a text) is an empty one. */
+function recordOf(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
+}
 
 /** The caller's body with the row's fixed `type` first; a `type` of the caller's own gives way. */
 function withType(type: string | undefined, body: object | undefined): Record<string, unknown> {
@@ -184,7 +134,7 @@ function makeCall(name: OperationName, spec: OpSpec) {
     return post(
       spec.path,
       spec.multipart ? formOf(spec, sent) : sent,
-      (data) => cb?.(asRecord(data)),
+      (data) => cb?.(recordOf(data)),
       spec.multipart === true,
       key,
     ).then((outcome) => {
@@ -194,14 +144,11 @@ function makeCall(name: OperationName, spec: OpSpec) {
   };
 }
 
-const rows: Record<OpName, OpSpec> = catalogue;
+const rows: Record<OperationName, OpSpec> = catalogue;
 
 const calls = Object.fromEntries(
   Object.entries(rows).map(([name, spec]) => [name, makeCall(name as OperationName, spec)]),
 ) as Record<OperationName, ReturnType<typeof makeCall>>;
-
-/** The calls, made from the table so that a path or fixed body is written once. */
-export const api = calls as { [N in OpName]: Call<N> };
 
 /**
  * Sends operation `name` with the caller's `body`; `cb` receives `data` on success only. For
@@ -214,61 +161,3 @@ export function send(
 ): Promise<boolean> {
   return calls[name]({ body, cb });
 }
-
-export { fetchLogin, fetchReloadToken };
-
-export const {
-  fetchCheckUpdate,
-  fetchIndex,
-  fetchShops,
-  fetchMiShops,
-  fetchMe,
-  fetchSet,
-  fetchAddressList,
-  fetchServers,
-  fetchWithout,
-  fetchRice,
-  fetchMyRice,
-  fetchActivity,
-  fetchNotice,
-  fetchUserLevel,
-  fetchAgentLevel,
-  fetchSaleLevel,
-  fetchMyGold,
-  fetchMySun,
-  fetchShopGood,
-  fetchTrade,
-  fetchIncome,
-  fetchMyTicket,
-  fetchShopPeople,
-  fetchShopOrder,
-  fetchMyShopOrder,
-  fetchMySale,
-  fetchMyTeam,
-  fetchWithoutList,
-  fetchNoticeDetails,
-  fetchStartSunshine,
-  fetchUpdateSunshine,
-  fetchBuyRice,
-  fetchHomeShopDetails,
-  fetchBuyGood,
-  fetchCancelOrder,
-  fetchConfirmReceipt,
-  fetchInviteCode,
-  fetchBuyInfo,
-  fetchBuy,
-  fetchMatchInfo,
-  fetchMatch,
-  fetchCancel,
-  fetchDetailsInfo,
-  fetchPayInfo,
-  fetchUpPayScreenshot,
-  fetchConfirmSale,
-  fetchComplaint,
-  fetchModifyPassword,
-  fetchUpUserHead,
-  fetchRealName,
-  fetchSendSms,
-  fetchSeSendSms,
-  fetchWithoutFaqi,
-} = api;

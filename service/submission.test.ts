@@ -1,7 +1,9 @@
 import { fakeService, ok, refuse } from '../test/fakeService';
 import { memory } from '../test/memoryStore';
-import { fetchBuy, fetchMe, fetchWithoutFaqi } from './catalogue';
+import { send } from './catalogue';
 import { setNotifier } from './notify';
+
+const ignore = () => undefined;
 
 const KEY = 'Idempotency-Key';
 const lost = () => {
@@ -19,7 +21,7 @@ beforeEach(() => {
 
 describe('a write carries the key of its submission', () => {
   const withdraw = (n: number) =>
-    fetchWithoutFaqi({ body: { without_num: String(n), trade_pwd: '1' } });
+    send('fetchWithoutFaqi', { without_num: String(n), trade_pwd: '1' }, ignore);
 
   it.each([
     ['the same values again after no answer came take the same key', lost, 20, true],
@@ -50,7 +52,7 @@ describe('a write carries the key of its submission', () => {
         jsonList: { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' },
       }),
     });
-    await fetchBuy({ body: { num: '10', unit_price: '6' } });
+    await send('fetchBuy', { num: '10', unit_price: '6' }, ignore);
     const writes = service.calls('/api/v1/sale', 'buy');
     expect(writes).toHaveLength(2);
     expect(writes[1].headers[KEY]).toBe(writes[0].headers[KEY]);
@@ -59,8 +61,8 @@ describe('a write carries the key of its submission', () => {
   it('the operations apart keep keys apart, and a read carries none', async () => {
     const service = fakeService({ '/api/v1/without': lost, '/api/v1/sale': lost }, ok({}));
     await withdraw(20);
-    await fetchBuy({ body: { num: '10', unit_price: '6' } });
-    await fetchMe();
+    await send('fetchBuy', { num: '10', unit_price: '6' }, ignore);
+    await send('fetchMe', undefined, ignore);
     const [w, b, r] = keysSent(service);
     expect(w).not.toBe(b);
     expect(r).toBeUndefined();
