@@ -227,6 +227,11 @@ module.exports = defineConfig([
               message: 'Colours are named by their role (ui/colours.ts), not by the palette.',
             },
             {
+              target: './screens',
+              from: ['./service/catalogue.ts', './service/http.ts'],
+              message: 'Screens load and send through query/ (useLoad, useSubmit, useAction).',
+            },
+            {
               target: './query',
               from: ['./app', './screens', './ui'],
               message: 'query/ is what screens load and send through; it knows no screen.',
