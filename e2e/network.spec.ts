@@ -8,6 +8,8 @@ const isBoard = (r: Request) =>
 
 /** The bar on the screen shown (screens under it keep their own, hidden). */
 const offlineBar = (page: Page) => page.getByTestId('offline-bar').filter({ visible: true });
+/** The bar of the screen on show; a tab under it may draw its own too. */
+const shownBar = (page: Page) => offlineBar(page).last();
 
 function countBoardRequests(page: Page): () => number {
   let n = 0;
@@ -29,12 +31,12 @@ test('offline and back: the bar comes and goes, and the board is asked for again
   await expect(offlineBar(page)).toHaveCount(0);
 
   await page.context().setOffline(true);
-  await expect(offlineBar(page)).toHaveText('网络未连接');
+  await expect(shownBar(page)).toHaveText('网络未连接');
   await shot(page, testInfo, 'board-offline');
   // Back to the board while offline: the load waits for the network rather than failing.
   await page.getByTestId('tab-HomeScreen').click();
   await page.getByTestId('tab-MiShopScreen').click();
-  await expect(offlineBar(page)).toHaveText('网络未连接');
+  await expect(shownBar(page)).toHaveText('网络未连接');
   expect(boardRequests()).toBe(1);
 
   const asked = page.waitForRequest(isBoard);

@@ -55,6 +55,8 @@ export default function HomeScreen() {
             renderItem={(n) => (
               <RippleButton
                 testID="farm-home-notice"
+                // Named before the notice has come, when the row shows no text yet.
+                accessibilityLabel={n.title || '公告'}
                 style={styles.noticeButton}
                 onPress={() => openRoute('NoticeDetailsScreen', { id: n.id })}
               >
