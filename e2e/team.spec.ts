@@ -26,7 +26,19 @@ async function posterShown(page: Page): Promise<number> {
   return 0;
 }
 
-/** A finger drawn across the poster: to the right shows the page before, to the left the next. */
+/** Resolves once the page has drawn a whole frame after the call. */
+const nextFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * A finger drawn across the poster: to the right shows the page before, to the left the next.
+ * It moves once a frame, as on a screen: moves sent faster than a busy page draws lose whole
+ * steps of the drag on their way to the scroller, which can leave it short of half a page, and
+ * the paging then turns back to the page it left.
+ */
 async function swipe(page: Page, cdp: CDPSession, dx: number): Promise<void> {
   const frame = await page.getByTestId('me-share-poster').boundingBox();
   if (!frame) throw new Error('no poster on show');
@@ -36,6 +48,7 @@ async function swipe(page: Page, cdp: CDPSession, dx: number): Promise<void> {
   for (let i = 1; i <= 10; i += 1) {
     const x = x0 + (dx * i) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
