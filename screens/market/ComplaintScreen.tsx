@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -7,11 +7,10 @@ import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
-import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, sw } from '../../ui/units';
 import { OrderHeading } from './shared/OrderHeading';
-import { PicturePicker, usePickedPictures } from './shared/PicturePicker';
+import { PictureUpload, usePickedPictures } from './shared/PictureUpload';
 
 /** Evidence pictures that go with one complaint. */
 export const MAX_EVIDENCE = 3;
@@ -20,12 +19,12 @@ export const MAX_EVIDENCE = 3;
 export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'>) {
   const id = route.params?.id;
   const [content, setContent] = useState('');
-  const { pictures, add, remove } = usePickedPictures(MAX_EVIDENCE);
+  const picked = usePickedPictures(MAX_EVIDENCE);
 
   const complaint = useSubmit('fetchComplaint');
 
   const submit = () =>
-    complaint.run({ id: String(id ?? ''), content, pic: pictures }, () => {
+    complaint.run({ id: String(id ?? ''), content, pic: picked.pictures }, () => {
       Toast.Show('投诉已提交');
       goBack();
     });
@@ -48,28 +47,12 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
             maxLength={500}
           />
         </Card>
-        <Card>
-          <Text style={styles.evidence}>补充证据截图，一次性可上传多个</Text>
-          <PicturePicker
-            testID="market-complaint"
-            pictures={pictures}
-            max={MAX_EVIDENCE}
-            onAdd={add}
-            onRemove={remove}
-            fit="cover"
-            pictureStyle={() => styles.thumb}
-            addSide={190}
-            addStyle={styles.add}
-            style={styles.pictures}
-          />
-        </Card>
-        <PrimaryButton
-          testID="market-complaint-submit"
-          title="确认提交"
-          onPress={submit}
-          style={styles.button}
-          bold
-          busy={complaint.busy}
+        <PictureUpload
+          testID="market-complaint"
+          heading="补充证据截图，一次性可上传多个"
+          look="evidence"
+          picked={picked}
+          submit={{ title: '确认提交', onPress: submit, busy: complaint.busy }}
         />
       </ScrollView>
     </Page>
@@ -87,9 +70,4 @@ const styles = StyleSheet.create({
     fontSize: fz(28),
     color: colours.text,
   },
-  evidence: { fontSize: fz(26), color: colours.textSoft, paddingVertical: sw(24) },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  thumb: { width: sw(190), height: sw(190), margin: sw(8), borderRadius: sw(8) },
-  add: { margin: sw(8) },
-  button: { marginTop: sw(30) },
 });

@@ -6,11 +6,10 @@ import { useSubmit } from '../../query';
 import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
-import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { fz, hairline, sw } from '../../ui/units';
 import { useCountdown } from './shared/countdown';
-import { PicturePicker, usePickedPictures } from './shared/PicturePicker';
+import { PictureUpload, usePickedPictures } from './shared/PictureUpload';
 
 /** At most this many payment screenshots go with one payment. */
 export const MAX_SCREENSHOTS = 3;
@@ -33,12 +32,12 @@ function Row({ title, value, testID }: { title: string; value: string; testID?: 
 export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
   const params = route.params ?? {};
   const countdown = useCountdown(params.timeout_time ?? '');
-  const { pictures, add, remove } = usePickedPictures(MAX_SCREENSHOTS);
+  const picked = usePickedPictures(MAX_SCREENSHOTS);
 
   const upload = useSubmit('fetchUpPayScreenshot');
 
   const submit = () =>
-    upload.run({ trade: pictures, id: String(params.id ?? '') }, () => {
+    upload.run({ trade: picked.pictures, id: String(params.id ?? '') }, () => {
       Toast.Show('已提交支付凭证');
       goBack();
     });
@@ -54,30 +53,12 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
           <Row title="收款人" value={String(params.name ?? '')} />
           <Row title="支付宝账号" value={String(params.alipay ?? '')} />
         </Card>
-        <Card>
-          <Text style={styles.heading}>上传支付截图</Text>
-          <PicturePicker
-            testID="market-pay"
-            pictures={pictures}
-            max={MAX_SCREENSHOTS}
-            onAdd={add}
-            onRemove={remove}
-            fit="contain"
-            pictureStyle={(p) => [
-              styles.picture,
-              { width: sw(650), height: sw(p.width ? (p.height * 750) / p.width : 0) },
-            ]}
-            addSide={160}
-            addStyle={styles.add}
-          />
-        </Card>
-        <PrimaryButton
-          testID="market-pay-submit"
-          title="已完成支付"
-          onPress={submit}
-          style={styles.button}
-          bold
-          busy={upload.busy}
+        <PictureUpload
+          testID="market-pay"
+          heading="上传支付截图"
+          look="payment"
+          picked={picked}
+          submit={{ title: '已完成支付', onPress: submit, busy: upload.busy }}
         />
       </ScrollView>
     </Page>
@@ -96,8 +77,4 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontSize: fz(28), fontWeight: 'bold', color: colours.text },
   rowValue: { fontSize: fz(28), color: colours.text },
-  heading: { fontSize: fz(28), fontWeight: 'bold', color: colours.text, paddingVertical: sw(24) },
-  picture: { alignSelf: 'center', marginBottom: sw(20) },
-  add: { alignSelf: 'center', padding: sw(10) },
-  button: { marginTop: sw(30) },
 });

@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { pickImage } from '../../platform/imagePicker';
 import { withDeviceFormData } from '../../test/deviceFormData';
-import { fakeService, ok } from '../../test/fakeService';
-import { flush, renderScreen, toasts } from '../../test/renderScreen';
+import { fakeService, ok, type Envelope } from '../../test/fakeService';
+import { flush, renderScreen, tap, toasts } from '../../test/renderScreen';
+import { sw } from '../../ui/units';
 import ComplaintScreen from './ComplaintScreen';
 import PayScreen from './PayScreen';
 
@@ -74,5 +76,60 @@ describe.each(SCREENS)('%s', (_name, Screen, id, params, path) => {
     fireEvent.press(screen.getByTestId(`${id}-submit`));
     await flush();
     expect(files(svc.sent[0].body)).toEqual(['a.png', 'c.png']);
+  });
+});
+
+describe.each(SCREENS)('%s while its upload is under way', (_name, Screen, id, params, path) => {
+  it('takes no second press of the send, and keeps the pictures if it is refused', async () => {
+    let answer: (env: Envelope) => void = () => undefined;
+    const svc = fakeService({
+      [path]: () => new Promise<Envelope>((resolve) => (answer = resolve)),
+    });
+    (pickImage as jest.Mock).mockResolvedValueOnce(picture('a.png'));
+    renderScreen(Screen, { params });
+    fireEvent.press(screen.getByTestId(`${id}-add`));
+    await flush();
+    tap(`${id}-submit`);
+    await flush();
+    expect(screen.getByTestId(`${id}-submit`)).toBeDisabled();
+    tap(`${id}-submit`);
+    await flush();
+    expect(svc.sent).toHaveLength(1);
+    await act(async () => answer({ success: false, data: [], err_msg: '上传失败', code: 0 }));
+    await flush();
+    expect(screen.getByTestId(`${id}-submit`)).toBeEnabled();
+    expect(screen.getAllByTestId(`${id}-picture`)).toHaveLength(1);
+  });
+});
+
+describe('each upload draws its pictures its own way', () => {
+  it.each([
+    [
+      'PayScreen: across the card at its proportions',
+      PayScreen,
+      'market-pay',
+      'contain',
+      [650, 1500],
+    ],
+    [
+      'ComplaintScreen: a square thumbnail',
+      ComplaintScreen,
+      'market-complaint',
+      'cover',
+      [190, 190],
+    ],
+  ] as const)('%s', async (_what, Screen, id, fit, [width, height]) => {
+    fakeService();
+    (pickImage as jest.Mock).mockResolvedValueOnce(picture('a.png'));
+    renderScreen(Screen, { params: { id: 42 } });
+    fireEvent.press(screen.getByTestId(`${id}-add`));
+    await flush();
+    const drawn = screen.getByTestId(`${id}-picture`);
+    const style = StyleSheet.flatten(drawn.props.style);
+    expect([style.width, style.height, drawn.props.resizeMode]).toEqual([
+      sw(width),
+      sw(height),
+      fit,
+    ]);
   });
 });
