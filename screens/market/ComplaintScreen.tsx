@@ -8,7 +8,8 @@ import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
-import { fz, sw } from '../../ui/units';
+import { space, type } from '../../ui/scales';
+import { sw } from '../../ui/units';
 import { OrderHeading } from './shared/OrderHeading';
 import { PictureUpload, usePickedPictures } from './shared/PictureUpload';
 
@@ -60,14 +61,14 @@ export default function ComplaintScreen({ route }: ScreenProps<'ComplaintScreen'
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
+  content: { paddingHorizontal: space(24), paddingBottom: space(60) },
   input: {
     minHeight: sw(260),
-    marginTop: sw(20),
-    padding: sw(20),
+    marginTop: space(20),
+    padding: space(20),
     backgroundColor: colours.field,
     borderRadius: sw(10),
-    fontSize: fz(28),
+    fontSize: type.body.fontSize,
     color: colours.text,
   },
 });

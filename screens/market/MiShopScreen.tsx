@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { colours, shadows } from '../../ui/colours';
-import { Loading } from '../../ui/Loading';
-import { Page } from '../../ui/Page';
+import { ListPage } from '../../ui/ListPage';
+import { space } from '../../ui/scales';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
-import { fz, hairline, sw } from '../../ui/units';
+import { Text } from '../../ui/Text';
+import { hairline, sw } from '../../ui/units';
 import { FiguresPanel } from './MiShopScreen/FiguresPanel';
 import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
 import { RequestCard } from './MiShopScreen/RequestCard';
@@ -28,15 +29,31 @@ export default function MiShopScreen() {
       <View style={styles.card}>
         <View style={styles.totals}>
           <View style={styles.total}>
-            <Text style={styles.totalLabel}>总求购量</Text>
-            <Text style={styles.totalValue} testID="market-board-asked">
+            <Text variant="label" tone="textSoft">
+              总求购量
+            </Text>
+            <Text
+              variant="title"
+              tone="accent"
+              bold
+              style={styles.totalValue}
+              testID="market-board-asked"
+            >
               {figures.today_buy_num}
             </Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.total}>
-            <Text style={styles.totalLabel}>总成交量</Text>
-            <Text style={styles.totalValue} testID="market-board-traded">
+            <Text variant="label" tone="textSoft">
+              总成交量
+            </Text>
+            <Text
+              variant="title"
+              tone="accent"
+              bold
+              style={styles.totalValue}
+              testID="market-board-traded"
+            >
               {figures.today_volume}
             </Text>
           </View>
@@ -47,42 +64,46 @@ export default function MiShopScreen() {
   );
 
   return (
-    <Page title="米市" noLeftButton>
-      <FlatList
-        data={shown}
-        keyExtractor={(_, i) => keys[i]}
-        ListHeaderComponent={header}
-        ListEmptyComponent={pending ? <Loading /> : undefined}
-        ListFooterComponent={<View style={styles.footer} />}
-        renderItem={({ item }) => (
-          <RequestCard
-            request={item}
-            onGift={() => openRoute('GiftScreen', { id: item.trade_id })}
-            onCancel={() => cancel(item.trade_id)}
-          />
-        )}
-        style={styles.list}
-      />
-      <FloatingBuyButton windowHeight={height} onTap={() => openRoute('BuyScreen')} />
-    </Page>
+    <ListPage
+      title="米市"
+      noLeftButton
+      items={shown}
+      keyOf={(_, i) => keys[i]}
+      pending={pending}
+      header={header}
+      renderItem={(item) => (
+        <RequestCard
+          request={item}
+          onGift={() => openRoute('GiftScreen', { id: item.trade_id })}
+          onCancel={() => cancel(item.trade_id)}
+        />
+      )}
+      contentStyle={styles.list}
+      frame={(list) => (
+        <>
+          {list}
+          <FloatingBuyButton windowHeight={height} onTap={() => openRoute('BuyScreen')} />
+        </>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  // off the scale: room under the last request for the floating buy button
+  list: { paddingBottom: sw(180) },
   card: {
-    marginTop: sw(-60),
-    marginHorizontal: sw(20),
-    backgroundColor: colours.white,
+    marginTop: -space(60),
+    marginHorizontal: space(20),
+    backgroundColor: colours.surface,
     borderRadius: sw(20),
     overflow: 'hidden',
     boxShadow: shadows.card,
   },
+  // off the scale: the design's own band around the two totals
   totals: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(26) },
   total: { flex: 1, alignItems: 'center' },
-  totalLabel: { fontSize: fz(26), color: colours.textSoft },
-  totalValue: { fontSize: fz(34), color: colours.green, fontWeight: 'bold', marginTop: sw(8) },
+  totalValue: { marginTop: space(8) },
   divider: { width: hairline, height: sw(70), backgroundColor: colours.lineStrong },
   search: { height: sw(110), borderTopWidth: 0, borderBottomWidth: 0 },
-  footer: { height: sw(180) },
 });

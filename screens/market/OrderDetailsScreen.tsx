@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -8,6 +8,8 @@ import { Loading } from '../../ui/Loading';
 import { colours } from '../../ui/colours';
 import { formatTime } from '../../ui/format';
 import { Page } from '../../ui/Page';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
 import { fz, sw } from '../../ui/units';
 import { ActionBlock } from './OrderDetailsScreen/ActionBlock';
 import { PartyTabs } from './OrderDetailsScreen/PartyTabs';
@@ -35,39 +37,67 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsS
                 <Loading compact />
               ) : (
                 <>
-                  <Text style={styles.countdown} testID="market-order-countdown">
+                  <Text
+                    variant="label"
+                    tone="accent"
+                    bold
+                    style={styles.countdown}
+                    testID="market-order-countdown"
+                  >
                     {countdown}
                   </Text>
-                  <Text style={styles.state} testID="market-order-state">
+                  <Text
+                    variant="label"
+                    tone="warning"
+                    style={styles.state}
+                    testID="market-order-state"
+                  >
                     {stateName(d.status)}
                   </Text>
                 </>
               )}
             </View>
-            <Text style={styles.line}>单价：M{d.unit_price}</Text>
-            <Text style={styles.line}>数量：{d.gold_num}金米</Text>
+            <Text variant="label" tone="textMid" style={styles.line}>
+              单价：M{d.unit_price}
+            </Text>
+            <Text variant="label" tone="textMid" style={styles.line}>
+              数量：{d.gold_num}金米
+            </Text>
             {fee ? (
               <>
-                <Text style={styles.line} testID="market-order-fee">
+                <Text variant="label" tone="textMid" style={styles.line} testID="market-order-fee">
                   手续费：{fee.fee}
                 </Text>
-                <Text style={styles.line} testID="market-order-receive">
+                <Text
+                  variant="label"
+                  tone="textMid"
+                  style={styles.line}
+                  testID="market-order-receive"
+                >
                   买家到账：{fee.receive}
                 </Text>
               </>
             ) : null}
-            <Text style={styles.line}>
+            <Text variant="label" tone="textMid" style={styles.line}>
               金额：M{d.total_price}=R{decimalProduct(d.total_price, d.gold_to_rmb)}
             </Text>
             <View style={styles.payRow}>
-              <Text style={styles.line}>付款方式：支付宝</Text>
-              <Text style={styles.time}>{String(formatTime(d.add_time))}</Text>
+              <Text variant="label" tone="textMid" style={styles.line}>
+                付款方式：支付宝
+              </Text>
+              <Text variant="note" tone="textMuted">
+                {String(formatTime(d.add_time))}
+              </Text>
             </View>
           </View>
-          <Text style={styles.notice}>{VALIDITY_NOTICE}</Text>
+          <Text variant="caption" tone="alert" style={styles.notice}>
+            {VALIDITY_NOTICE}
+          </Text>
         </Card>
         <Card style={styles.partyCard}>
-          <Text style={[styles.heading, styles.partyHeading]}>交易信息</Text>
+          <Text variant="lead" tone="text" bold style={styles.partyHeading}>
+            交易信息
+          </Text>
           <View style={styles.tabs}>
             <PartyTabs buy_info={d.buy_info} sale_info={d.sale_info} initial={firstTab} />
           </View>
@@ -86,18 +116,18 @@ export default function OrderDetailsScreen({ route }: ScreenProps<'OrderDetailsS
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
-  heading: { fontSize: fz(30), fontWeight: 'bold', color: colours.text, paddingVertical: sw(10) },
-  summary: { backgroundColor: colours.panel, borderRadius: sw(10), padding: sw(24) },
-  corner: { position: 'absolute', top: sw(20), right: sw(24), alignItems: 'flex-end' },
+  content: { paddingHorizontal: space(24), paddingBottom: space(60) },
+  summary: { backgroundColor: colours.panel, borderRadius: sw(10), padding: space(24) },
+  corner: { position: 'absolute', top: space(20), right: space(24), alignItems: 'flex-end' },
   // Holds its line while still empty, so the state name does not jump at the first tick.
-  countdown: { color: colours.green, fontSize: fz(26), fontWeight: 'bold', minHeight: fz(34) },
-  state: { color: colours.orange, fontSize: fz(26), marginTop: sw(8) },
-  line: { fontSize: fz(26), color: colours.textMid, lineHeight: fz(50) },
+  countdown: { minHeight: fz(34) },
+  state: { marginTop: space(8) },
+  // off the scale: the summary's lines stand further apart than running text
+  line: { lineHeight: fz(50) },
   payRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  time: { fontSize: fz(24), color: colours.textMuted },
-  notice: { fontSize: fz(22), color: colours.coral, marginTop: sw(20), lineHeight: fz(36) },
-  partyCard: { height: 380, paddingBottom: sw(10) },
-  partyHeading: { marginTop: sw(16) },
+  // off the scale: the notice's lines stand a little further apart than running text
+  notice: { marginTop: space(20), lineHeight: fz(36) },
+  partyCard: { height: 380, paddingBottom: space(10) },
+  partyHeading: { paddingVertical: space(10), marginTop: space(16) },
   tabs: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { sw } from '../../ui/units';
 export default function PayDemoScreen() {
   const last = Pictures.payDemo.length - 1;
   return (
-    <Page title="付款示例" background={colours.white}>
+    <Page title="付款示例" background={colours.surface}>
       <ScrollView>
         {Pictures.payDemo.map((source, i) => (
           <Image

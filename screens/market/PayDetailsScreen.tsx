@@ -10,6 +10,7 @@ import { Pictures } from '../../ui/images';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { space } from '../../ui/scales';
 import { sw } from '../../ui/units';
 
 type Shot = DecodedOf<'fetchPayInfo'>['pay_pic'][number];
@@ -66,8 +67,8 @@ export default function PayDetailsScreen({ route }: ScreenProps<'PayDetailsScree
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: sw(60) },
-  card: { paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden', marginHorizontal: sw(24) },
+  content: { paddingBottom: space(60) },
+  card: { paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden', marginHorizontal: space(24) },
   sample: { width: '100%', height: sw(1088) },
-  button: { marginHorizontal: sw(24), marginTop: sw(30) },
+  button: { marginHorizontal: space(24), marginTop: space(30) },
 });

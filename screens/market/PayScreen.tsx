@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../nav/openRoute';
 import { ScreenProps } from '../../nav/routes';
@@ -7,7 +7,9 @@ import { Card } from '../../ui/Card';
 import { colours } from '../../ui/colours';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
-import { fz, hairline, sw } from '../../ui/units';
+import { space } from '../../ui/scales';
+import { Text } from '../../ui/Text';
+import { hairline, sw } from '../../ui/units';
 import { useCountdown } from './shared/countdown';
 import { PictureUpload, usePickedPictures } from './shared/PictureUpload';
 
@@ -17,8 +19,10 @@ export const MAX_SCREENSHOTS = 3;
 function Row({ title, value, testID }: { title: string; value: string; testID?: string }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue} testID={testID}>
+      <Text variant="body" tone="text" bold>
+        {title}
+      </Text>
+      <Text variant="body" tone="text" testID={testID}>
         {value}
       </Text>
     </View>
@@ -66,7 +70,7 @@ export default function PayScreen({ route }: ScreenProps<'PayScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sw(24), paddingBottom: sw(60) },
+  content: { paddingHorizontal: space(24), paddingBottom: space(60) },
   row: {
     height: sw(90),
     flexDirection: 'row',
@@ -75,6 +79,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colours.lineForm,
   },
-  rowTitle: { fontSize: fz(28), fontWeight: 'bold', color: colours.text },
-  rowValue: { fontSize: fz(28), color: colours.text },
 });

@@ -7,8 +7,8 @@ import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { colours } from '../../ui/colours';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
+import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
-import { sw } from '../../ui/units';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
 import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
 import { tradeKeys } from './shared/tradeList';
@@ -98,5 +98,5 @@ export default function TransactionRecordScreen({ route }: ScreenProps<'Transact
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colours.page },
-  footer: { height: sw(40) },
+  footer: { height: space(40) },
 });

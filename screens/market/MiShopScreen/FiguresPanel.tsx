@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '../../../ui/Backdrop';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 import type { Figures } from './useMarketBoard';
 
 const pair = (p: Figures['avg_price']) => `m${p.yesterday}/m${p.today}`;
@@ -13,26 +15,44 @@ export function FiguresPanel({ figures }: { figures: Figures }) {
   return (
     <Backdrop source={Images.mi_bg} resizeMode="cover" style={styles.band}>
       <View style={styles.column}>
-        <Text style={styles.label}>均价(昨日/今日)</Text>
-        <Text style={styles.value} testID="market-board-avg">
+        <Text variant="caption" tone="onAccent" style={styles.label}>
+          均价(昨日/今日)
+        </Text>
+        <Text variant="label" tone="onAccent" bold style={styles.value} testID="market-board-avg">
           {pair(figures.avg_price)}
         </Text>
-        <Text style={[styles.label, styles.gap]}>昨日成交</Text>
-        <Text style={styles.value}>{figures.yesterday_volume}</Text>
+        <Text variant="caption" tone="onAccent" style={[styles.label, styles.gap]}>
+          昨日成交
+        </Text>
+        <Text variant="label" tone="onAccent" bold style={styles.value}>
+          {figures.yesterday_volume}
+        </Text>
       </View>
       <View style={styles.circle}>
-        <Text style={styles.circleLabel}>当前价格</Text>
-        <Text style={styles.circleValue} testID="market-board-now">
+        <Text variant="label" tone="onAccent" style={styles.figure}>
+          当前价格
+        </Text>
+        <Text variant="figure" tone="onAccent" bold style={styles.value} testID="market-board-now">
           M{figures.now_price}
         </Text>
       </View>
       <View style={styles.column}>
-        <Text style={styles.label}>最高(昨日/今日)</Text>
-        <Text style={styles.value} testID="market-board-max">
+        <Text variant="caption" tone="onAccent" style={styles.label}>
+          最高(昨日/今日)
+        </Text>
+        <Text variant="label" tone="onAccent" bold style={styles.value} testID="market-board-max">
           {pair(figures.max_price)}
         </Text>
-        <Text style={[styles.label, styles.gap]}>涨跌百分比</Text>
-        <Text style={styles.value} testID="market-board-change">
+        <Text variant="caption" tone="onAccent" style={[styles.label, styles.gap]}>
+          涨跌百分比
+        </Text>
+        <Text
+          variant="label"
+          tone="onAccent"
+          bold
+          style={styles.value}
+          testID="market-board-change"
+        >
           {figures.up_down_percent}%
         </Text>
       </View>
@@ -40,7 +60,7 @@ export function FiguresPanel({ figures }: { figures: Figures }) {
   );
 }
 
-const white = { color: colours.white, textAlign: 'center', textTransform: 'uppercase' } as const;
+const figure = { textAlign: 'center', textTransform: 'uppercase' } as const;
 
 const styles = StyleSheet.create({
   band: {
@@ -48,12 +68,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    // off the scale: the room the totals' card takes over the band's foot
     paddingBottom: sw(50),
   },
   column: { alignItems: 'center', width: sw(220) },
-  label: { ...white, fontSize: fz(22), opacity: 0.9 },
-  value: { ...white, fontSize: fz(26), fontWeight: 'bold', marginTop: sw(8) },
-  gap: { marginTop: sw(24) },
+  figure,
+  label: { ...figure, opacity: 0.9 },
+  value: { ...figure, marginTop: space(8) },
+  gap: { marginTop: space(24) },
   circle: {
     width: sw(190),
     height: sw(190),
@@ -64,6 +86,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleLabel: { ...white, fontSize: fz(26) },
-  circleValue: { ...white, fontSize: fz(40), fontWeight: 'bold', marginTop: sw(8) },
 });

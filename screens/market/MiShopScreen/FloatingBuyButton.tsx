@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colours, shadows } from '../../../ui/colours';
 import { FloatingButton, FloatingPlace } from '../../../ui/FloatingButton';
-import { fz } from '../../../ui/units';
+import { Text } from '../../../ui/Text';
 
 /** Diameter in design units. */
 const SIZE = 122;
@@ -11,12 +11,13 @@ const SIZE = 122;
 export function FloatingBuyButton(place: FloatingPlace) {
   return (
     <FloatingButton testID="market-board-buy" size={SIZE} {...place} look={styles.look}>
-      <Text style={styles.label}>求购</Text>
+      <Text variant="lead" tone="onAccent" bold>
+        求购
+      </Text>
     </FloatingButton>
   );
 }
 
 const styles = StyleSheet.create({
-  look: { backgroundColor: colours.orange, boxShadow: shadows.buyButton },
-  label: { color: colours.white, fontSize: fz(30), fontWeight: 'bold' },
+  look: { backgroundColor: colours.warning, boxShadow: shadows.buyButton },
 });

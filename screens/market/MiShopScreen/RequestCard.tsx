@@ -1,8 +1,10 @@
-import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colours, shadows } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { fz, sw } from '../../../ui/units';
 import type { BuyRequest } from './useMarketBoard';
 
@@ -11,8 +13,8 @@ import type { BuyRequest } from './useMarketBoard';
 const keepBlanks = { overflow: 'hidden' as const, whiteSpace: 'pre' };
 const termsOnWeb: TextStyle = Platform.OS === 'web' ? keepBlanks : {};
 
-export const RIBBON_RED = colours.coral;
-export const RIBBON_GREEN = colours.green;
+export const RIBBON_RED = colours.alert;
+export const RIBBON_GREEN = colours.accent;
 
 type Props = {
   request: BuyRequest;
@@ -30,17 +32,17 @@ export function RequestCard({ request, onGift, onCancel }: Props) {
         testID={`market-board-ribbon-${id}`}
         style={[styles.ribbon, { backgroundColor: level === '优秀' ? RIBBON_RED : RIBBON_GREEN }]}
       >
-        <Text style={styles.ribbonText} numberOfLines={1}>
+        <Text tone="onAccent" style={styles.ribbonText} numberOfLines={1}>
           {level}
         </Text>
       </View>
       <View style={styles.left}>
         <Image source={Images.mi_phone} style={styles.phone} resizeMode="contain" />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="lead" tone="text" bold numberOfLines={1}>
             {request.user_nickname}
           </Text>
-          <Text style={styles.terms} numberOfLines={1}>
+          <Text variant="note" tone="textMuted" style={styles.terms} numberOfLines={1}>
             {`单价M${request.unit_price} |  数量${request.gold_num}金米`}
           </Text>
         </View>
@@ -51,7 +53,9 @@ export function RequestCard({ request, onGift, onCancel }: Props) {
           onPress={onCancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={styles.buttonText}>取消</Text>
+          <Text variant="label" tone="onAccent">
+            取消
+          </Text>
         </RippleButton>
       ) : (
         <RippleButton
@@ -59,7 +63,9 @@ export function RequestCard({ request, onGift, onCancel }: Props) {
           onPress={onGift}
           style={[styles.button, styles.gift]}
         >
-          <Text style={styles.buttonText}>赠送</Text>
+          <Text variant="label" tone="onAccent">
+            赠送
+          </Text>
         </RippleButton>
       )}
     </View>
@@ -71,37 +77,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
-    marginHorizontal: sw(20),
-    marginTop: sw(20),
-    paddingVertical: sw(30),
-    paddingLeft: sw(24),
-    paddingRight: sw(60),
+    marginHorizontal: space(20),
+    marginTop: space(20),
+    paddingVertical: space(30),
+    paddingLeft: space(24),
+    paddingRight: space(60),
     overflow: 'hidden',
     boxShadow: shadows.request,
   },
   ribbon: {
     position: 'absolute',
+    // off the scale: where the turned ribbon crosses the card's corner
     top: sw(14),
     right: sw(-44),
     width: sw(160),
-    paddingVertical: sw(2),
+    paddingVertical: space(2),
     transform: [{ rotate: '45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: colours.white, fontSize: fz(18) },
+  // off the scale: the grade is set smaller than any step, to fit the ribbon
+  ribbonText: { fontSize: fz(18) },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   phone: { width: sw(80), height: sw(80) },
-  texts: { marginLeft: sw(20), flex: 1 },
-  name: { fontSize: fz(30), color: colours.text, fontWeight: 'bold' },
-  terms: { fontSize: fz(24), color: colours.textMuted, marginTop: sw(10), ...termsOnWeb },
+  texts: { marginLeft: space(20), flex: 1 },
+  terms: { marginTop: space(10), ...termsOnWeb },
   button: {
     width: sw(120),
     height: sw(56),
     borderRadius: sw(28),
   },
-  gift: { backgroundColor: colours.green },
-  cancel: { backgroundColor: colours.brown },
-  buttonText: { color: colours.white, fontSize: fz(26) },
+  gift: { backgroundColor: colours.accent },
+  cancel: { backgroundColor: colours.cancel },
 });

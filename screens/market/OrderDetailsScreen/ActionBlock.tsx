@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { fz, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import type { Status } from '../shared/order';
 
 export type Action = 'none' | 'pay' | 'waitPay' | 'waitConfirm' | 'confirm';
@@ -44,7 +44,13 @@ export function ActionBlock({
             style={styles.button}
             bold
           />
-          <Text testID="market-order-howto" onPress={onHowToPay} style={styles.link}>
+          <Text
+            testID="market-order-howto"
+            onPress={onHowToPay}
+            variant="body"
+            tone="warning"
+            style={styles.link}
+          >
             如何支付
           </Text>
         </View>
@@ -59,38 +65,47 @@ export function ActionBlock({
             style={styles.button}
             bold
           />
-          <Text testID="market-order-paydetails" onPress={onPayDetails} style={styles.link}>
+          <Text
+            testID="market-order-paydetails"
+            onPress={onPayDetails}
+            variant="body"
+            tone="warning"
+            style={styles.link}
+          >
             查看付款详情
           </Text>
-          <Text testID="market-order-complain" onPress={onComplain} style={styles.complain}>
+          <Text
+            testID="market-order-complain"
+            onPress={onComplain}
+            variant="body"
+            tone="alert"
+            style={styles.complain}
+          >
             订单有疑问我要投诉
           </Text>
         </View>
       );
     case 'waitPay':
-      return <Text style={styles.waiting}>等待付款</Text>;
+      return (
+        <Text variant="figure" tone="warning" bold style={styles.waiting}>
+          等待付款
+        </Text>
+      );
     case 'waitConfirm':
-      return <Text style={styles.waiting}>等待确认</Text>;
+      return (
+        <Text variant="figure" tone="warning" bold style={styles.waiting}>
+          等待确认
+        </Text>
+      );
     default:
       return null;
   }
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingVertical: sw(20) },
+  block: { alignItems: 'center', paddingVertical: space(20) },
   button: { alignSelf: 'stretch' },
-  link: {
-    marginTop: sw(30),
-    color: colours.orange,
-    fontSize: fz(28),
-    textDecorationLine: 'underline',
-  },
-  complain: { marginTop: sw(30), color: colours.coral, fontSize: fz(28) },
-  waiting: {
-    textAlign: 'center',
-    color: colours.orange,
-    fontSize: fz(40),
-    fontWeight: 'bold',
-    paddingVertical: sw(40),
-  },
+  link: { marginTop: space(30), textDecorationLine: 'underline' },
+  complain: { marginTop: space(30) },
+  waiting: { textAlign: 'center', paddingVertical: space(40) },
 });

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createContext, useContext } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { copyText } from '../../../platform/clipboard';
 import { dial } from '../../../platform/openUrl';
@@ -8,9 +8,11 @@ import { ParamListOf } from '../../../nav/routes';
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
 import { Toast } from '../../../ui/Toast';
 import { topTabsLook } from '../../../ui/topTabs';
-import { fz, hairline, sw } from '../../../ui/units';
+import { hairline, sw } from '../../../ui/units';
 import type { Order } from '../shared/order';
 
 type Parties = Pick<Order, 'buy_info' | 'sale_info'>;
@@ -43,14 +45,24 @@ function ContactRow({ title, icon, value, action, testID }: RowProps) {
   };
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="caption" tone="textFaint" style={styles.title}>
+        {title}
+      </Text>
       <View style={styles.bar}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+        <Text
+          variant="body"
+          tone="text"
+          style={styles.value}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {value}
         </Text>
         <RippleButton testID={testID} onPress={onPress} style={styles.button}>
-          <Text style={styles.buttonText}>{BUTTON_TEXT[action]}</Text>
+          <Text variant="caption" tone="onAccent">
+            {BUTTON_TEXT[action]}
+          </Text>
         </RippleButton>
       </View>
     </View>
@@ -153,9 +165,9 @@ export function PartyTabs({ buy_info, sale_info, initial }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: colours.white, paddingTop: sw(10) },
-  row: { marginTop: sw(16) },
-  title: { fontSize: fz(22), color: colours.textFaint, marginBottom: sw(8) },
+  tab: { flex: 1, backgroundColor: colours.surface, paddingTop: space(10) },
+  row: { marginTop: space(16) },
+  title: { marginBottom: space(8) },
   bar: {
     height: sw(76),
     flexDirection: 'row',
@@ -163,16 +175,16 @@ const styles = StyleSheet.create({
     borderWidth: hairline,
     borderColor: colours.lineStrong,
     borderRadius: sw(8),
-    paddingLeft: sw(16),
-    paddingRight: sw(10),
+    paddingLeft: space(16),
+    paddingRight: space(10),
   },
   icon: { width: sw(36), height: sw(36) },
-  value: { flex: 1, marginLeft: sw(16), fontSize: fz(28), color: colours.text },
+  value: { flex: 1, marginLeft: space(16) },
   button: {
     height: sw(48),
+    // off the scale: the button's own width around its label
     paddingHorizontal: sw(22),
     borderRadius: sw(8),
-    backgroundColor: colours.green,
+    backgroundColor: colours.accent,
   },
-  buttonText: { color: colours.white, fontSize: fz(22) },
 });

@@ -1,9 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colours } from '../../../ui/colours';
 import { Images } from '../../../ui/images';
 import { RippleButton } from '../../../ui/RippleButton';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 
 import type { Entry, TabKey } from './useMyTrades';
 
@@ -45,26 +47,27 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
             key={m}
             testID={`market-trades-complain-${id}`}
             onPress={onComplain}
-            style={styles.complain}
+            variant="label"
+            tone="alert"
           >
             超时订单立即投诉
           </Text>
         );
       case 'boughtDone':
         return (
-          <Text key={m} style={styles.done}>
+          <Text key={m} variant="label" tone="textFaint">
             买入完成
           </Text>
         );
       case 'soldDone':
         return (
-          <Text key={m} style={styles.done}>
+          <Text key={m} variant="label" tone="textFaint">
             卖出完成
           </Text>
         );
       case 'cancelled':
         return (
-          <Text key={m} style={styles.done}>
+          <Text key={m} variant="label" tone="textFaint">
             已取消
           </Text>
         );
@@ -76,17 +79,17 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
             onPress={onCancel}
             style={styles.cancel}
           >
-            <Text style={styles.cancelText}>取消订单</Text>
+            <Text variant="note" tone="onAccent">
+              取消订单
+            </Text>
           </RippleButton>
         );
       case 'waitPay':
       case 'waitConfirm': {
         const pay = m === 'waitPay';
         return (
-          <Text key={m} testID={`market-trades-open-${id}`} onPress={onDetails} style={styles.link}>
-            <Text style={{ color: pay ? colours.green : colours.orange }}>
-              {pay ? '待付款' : '待确认'}
-            </Text>
+          <Text key={m} testID={`market-trades-open-${id}`} onPress={onDetails} variant="label">
+            <Text tone={pay ? 'accent' : 'warning'}>{pay ? '待付款' : '待确认'}</Text>
             <Image source={pay ? Images.tr_back_g : Images.tr_back_o} style={styles.arrow} />
           </Text>
         );
@@ -96,12 +99,18 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
   return (
     <View style={styles.card} testID={`market-trades-entry-${id}`}>
       <View style={[styles.row, styles.upper]}>
-        <Text style={styles.price}>单价:{entry.unit_price}</Text>
+        <Text variant="body" tone="text" bold>
+          单价:{entry.unit_price}
+        </Text>
         {marksFor(tab, entry).map(mark)}
       </View>
       <View style={styles.row}>
-        <Text style={styles.num}>数量:{entry.gold_num}金米</Text>
-        <Text style={styles.time}>{entry.time}</Text>
+        <Text variant="label" tone="textSoft">
+          数量:{entry.gold_num}金米
+        </Text>
+        <Text variant="note" tone="textFaint">
+          {entry.time}
+        </Text>
       </View>
     </View>
   );
@@ -109,11 +118,11 @@ export function EntryCard({ tab, entry, onComplain, onCancel, onDetails }: Props
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
-    marginHorizontal: sw(24),
-    marginTop: sw(20),
-    paddingHorizontal: sw(30),
+    marginHorizontal: space(24),
+    marginTop: space(20),
+    paddingHorizontal: space(30),
   },
   row: {
     minHeight: sw(90),
@@ -122,18 +131,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   upper: { borderBottomWidth: hairline, borderBottomColor: colours.lineForm },
-  price: { fontSize: fz(28), color: colours.text, fontWeight: 'bold' },
-  complain: { fontSize: fz(26), color: colours.coral },
-  done: { fontSize: fz(26), color: colours.textFaint },
   cancel: {
     height: sw(56),
-    paddingHorizontal: sw(24),
+    paddingHorizontal: space(24),
     borderRadius: sw(28),
-    backgroundColor: colours.brown,
+    backgroundColor: colours.cancel,
   },
-  cancelText: { color: colours.white, fontSize: fz(24) },
-  link: { fontSize: fz(26) },
   arrow: { width: sw(28), height: sw(28) },
-  num: { fontSize: fz(26), color: colours.textSoft },
-  time: { fontSize: fz(24), color: colours.textFaint },
 });

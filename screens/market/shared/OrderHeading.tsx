@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../../ui/colours';
+import { space } from '../../../ui/scales';
 import { TabUnderline } from '../../../ui/TabUnderline';
-import { fz, sw } from '../../../ui/units';
+import { Text } from '../../../ui/Text';
+import { sw } from '../../../ui/units';
 
 /** A card's underlined heading, with the order's number on the right. */
 export function OrderHeading({
@@ -17,10 +18,12 @@ export function OrderHeading({
   return (
     <View style={styles.row}>
       <View>
-        <Text style={styles.heading}>{title}</Text>
+        <Text variant="lead" tone="text" bold style={styles.heading}>
+          {title}
+        </Text>
         <TabUnderline />
       </View>
-      <Text style={styles.orderNo} testID={testID}>
+      <Text variant="note" tone="textSoft" testID={testID}>
         {`订单号：${id ?? ''}`}
       </Text>
     </View>
@@ -34,6 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { fontSize: fz(30), fontWeight: 'bold', color: colours.text, paddingVertical: sw(10) },
-  orderNo: { fontSize: fz(24), color: colours.textSoft },
+  heading: { paddingVertical: space(10) },
 });

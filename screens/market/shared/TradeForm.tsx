@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { DecodedOf } from '../../../contract';
 import { toInt } from '../../../ui/format';
 import { colours } from '../../../ui/colours';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { fz, hairline, sw } from '../../../ui/units';
+import { space, type } from '../../../ui/scales';
+import { Text } from '../../../ui/Text';
+import { hairline, sw } from '../../../ui/units';
 
 /** "M" + total + "=R" + R amount; each factor counts by its whole-number part. */
 export function totalLine(
@@ -53,8 +55,12 @@ export function typedTotalLine(
 export function StandaloneRow({ title, value }: { title: string; value: string }) {
   return (
     <View style={[styles.box, styles.row]}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={[styles.value, styles.bold]}>{value}</Text>
+      <Text variant="body" tone="text" bold style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="body" tone="text" bold style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -82,7 +88,9 @@ type GroupRowProps = {
 export function GroupRow({ title, value, last, input, testID }: GroupRowProps) {
   return (
     <View style={[styles.row, !last && styles.divided]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="body" tone="text" bold style={styles.title}>
+        {title}
+      </Text>
       {input ? (
         <TextInput
           testID={input.testID}
@@ -95,7 +103,7 @@ export function GroupRow({ title, value, last, input, testID }: GroupRowProps) {
           autoCapitalize="none"
         />
       ) : (
-        <Text style={styles.value} testID={testID}>
+        <Text variant="body" tone="text" style={styles.value} testID={testID}>
           {value}
         </Text>
       )}
@@ -129,24 +137,23 @@ export function FormAction({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(16),
-    marginHorizontal: sw(24),
-    marginTop: sw(24),
-    paddingHorizontal: sw(30),
+    marginHorizontal: space(24),
+    marginTop: space(24),
+    paddingHorizontal: space(30),
   },
   row: { minHeight: sw(100), flexDirection: 'row', alignItems: 'center' },
   divided: { borderBottomWidth: hairline, borderBottomColor: colours.lineForm },
-  title: { width: sw(180), fontSize: fz(28), fontWeight: 'bold', color: colours.text },
-  value: { flex: 1, fontSize: fz(28), color: colours.text, textAlign: 'right' },
-  bold: { fontWeight: 'bold' },
+  title: { width: sw(180) },
+  value: { flex: 1, textAlign: 'right' },
   input: {
     flex: 1,
     height: sw(100),
-    fontSize: fz(28),
+    fontSize: type.body.fontSize,
     color: colours.text,
     textAlign: 'right',
     padding: 0,
   },
-  action: { marginHorizontal: sw(24), marginTop: sw(60) },
+  action: { marginHorizontal: space(24), marginTop: space(60) },
 });
