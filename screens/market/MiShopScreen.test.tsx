@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
-import { fakeService, ok, refuse } from '../../test/fakeService';
+import { fakeService, ok, refuse, type Envelope } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import MiShopScreen from './MiShopScreen';
 import { RIBBON_GREEN, RIBBON_RED } from './MiShopScreen/RequestCard';
@@ -108,6 +108,30 @@ describe('MiShopScreen', () => {
     await flush();
     expect(toasts()).toEqual(['订单已成交,无法取消']);
     expect(screen.getByTestId('market-board-request-8')).toBeTruthy();
+  });
+
+  it('asks for the figures and the requests again on a pull, spinning until both have answered', async () => {
+    const svc = board();
+    renderScreen(MiShopScreen, { name: 'MiShopScreen' });
+    await flush();
+    let answerFigures: (env: Envelope) => void = () => undefined;
+    svc.on({
+      '/api/v1/get_info:trade': () => new Promise((resolve) => (answerFigures = resolve)),
+      '/api/v1/get_list:trade': ok({ trade: [{ ...requests[0], user_nickname: '青禾' }] }),
+    });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(pull().refreshing).toBe(false);
+    act(() => pull().onRefresh());
+    await flush();
+    expect(svc.calls('/api/v1/get_list', 'trade')).toHaveLength(2);
+    expect(svc.calls('/api/v1/get_info', 'trade')).toHaveLength(2);
+    expect(screen.getByText('青禾')).toBeTruthy();
+    expect(screen.queryByTestId('market-board-request-8')).toBeNull();
+    expect(pull().refreshing).toBe(true);
+    await act(async () => answerFigures(ok({ ...figures, today_buy_num: '12' })));
+    await flush();
+    expect(pull().refreshing).toBe(false);
+    expect(text('market-board-asked')).toBe('12');
   });
 
   it('opens the buy form from the floating button', async () => {

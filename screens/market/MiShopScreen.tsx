@@ -16,7 +16,7 @@ import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
 export default function MiShopScreen() {
-  const { figures, requests, pending, cancel } = useMarketBoard();
+  const { figures, requests, pending, pull, cancel } = useMarketBoard();
   // The search field picks out the requests of the members whose nickname holds the text.
   const [query, setQuery] = useState('');
   const shown = query ? requests.filter((r) => matchesSearch(r.user_nickname, query)) : requests;
@@ -70,6 +70,7 @@ export default function MiShopScreen() {
       items={shown}
       keyOf={(_, i) => keys[i]}
       pending={pending}
+      pull={pull}
       header={header}
       renderItem={(item) => (
         <RequestCard

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { decoders } from '../../contract';
 import { openRoute } from '../../nav/openRoute';
-import { fakeService, ok, refuse } from '../../test/fakeService';
+import { fakeService, ok, refuse, type Envelope } from '../../test/fakeService';
 import { flush, renderScreen, toasts } from '../../test/renderScreen';
 import TransactionRecordScreen from './TransactionRecordScreen';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
@@ -137,6 +138,32 @@ describe('TransactionRecordScreen', () => {
     expect(screen.getByText('待确认')).toBeTruthy();
     expect(screen.queryByText('待付款')).toBeNull();
   });
+
+  it.each([
+    ['NavTransactionRecordWaitPay', 0],
+    ['NavTransactionRecordWaitSend', 1],
+    ['NavTransactionRecordWaitGoods', 2],
+    ['NavTransactionRecordComplete', 3],
+  ] as const)(
+    'loads the four lists again on a pull in %s, spinning until they come',
+    async (tab, at) => {
+      const svc = fakeService({ '/api/v1/get_list:my_sale': ok({ my_sale: lists }) });
+      renderScreen(TransactionRecordScreen, { params: { screen: tab } });
+      await flush();
+      let answer: (env: Envelope) => void = () => undefined;
+      svc.on({ '/api/v1/get_list:my_sale': () => new Promise((resolve) => (answer = resolve)) });
+      const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+      act(() => pull().onRefresh());
+      await flush();
+      expect(pull().refreshing).toBe(true);
+      const more = lists.map((list, i) => (i === at ? [...list, entry({ trade_id: 9 })] : list));
+      await act(async () => answer(ok({ my_sale: more })));
+      await flush();
+      expect(pull().refreshing).toBe(false);
+      expect(screen.getByTestId('market-trades-entry-9')).toBeTruthy();
+      expect(svc.calls('/api/v1/get_list', 'my_sale')).toHaveLength(2);
+    },
+  );
 
   it('shows a spinner in place of an empty list until the first answer', async () => {
     fakeService({ '/api/v1/get_list:my_sale': () => new Promise(() => undefined) });

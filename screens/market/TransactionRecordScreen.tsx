@@ -7,6 +7,7 @@ import { ParamListOf, ScreenProps } from '../../nav/routes';
 import { colours } from '../../ui/colours';
 import { Loading } from '../../ui/Loading';
 import { Page } from '../../ui/Page';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
@@ -16,12 +17,13 @@ import { tradeKeys } from './shared/tradeList';
 const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
   pending: false,
+  pull: { refreshing: false, onRefresh: () => undefined },
   cancel: () => undefined,
 });
 
 function makeTab(tab: TabKey) {
   return function TradesTab() {
-    const { lists, pending, cancel } = useContext(TradesContext);
+    const { lists, pending, pull, cancel } = useContext(TradesContext);
     const keys = tradeKeys(lists[tab]);
     return (
       <FlatList
@@ -39,6 +41,7 @@ function makeTab(tab: TabKey) {
         )}
         ListEmptyComponent={pending ? <Loading /> : undefined}
         ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={pullToRefresh(pull)}
       />
     );
   };

@@ -20,7 +20,8 @@ export const EMPTY_FIGURES: Figures = {
 
 /**
  * The board's figures and open requests, reloaded each time the tab comes into focus, and
- * whether the first list is still awaited.
+ * whether the first list is still awaited. A pull asks for both, and spins until neither is
+ * still on its way.
  */
 export function useMarketBoard() {
   // Both at once; each answer is applied on its own.
@@ -36,6 +37,13 @@ export function useMarketBoard() {
     figures: figures.answered ? figures.data : EMPTY_FIGURES,
     requests: board.data.trade,
     pending: board.pending,
+    pull: {
+      refreshing: board.pull.refreshing || figures.pull.refreshing,
+      onRefresh: () => {
+        board.pull.onRefresh();
+        figures.pull.onRefresh();
+      },
+    },
     cancel,
   };
 }

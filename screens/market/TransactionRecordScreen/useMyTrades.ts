@@ -18,7 +18,8 @@ const KEYS: TabKey[] = ['waitPay', 'waitSend', 'waitGoods', 'complete'];
  * The member's trades in their four lists, loaded when the screen opens, again when it is
  * opened anew by name (`openedWith` changes), whenever the member comes back to it (from a
  * step on an order) and, while `ongoing` (the trades in trade are shown), as the other members
- * move; whether the first answer is still awaited, and the cancel of an own trade.
+ * move; whether the first answer is still awaited, a pull that asks for the four lists again,
+ * and the cancel of an own trade.
  */
 export function useMyTrades(
   openedWith: ScreenProps<'TransactionRecordScreen'>['route']['params'],
@@ -43,5 +44,5 @@ export function useMyTrades(
       })),
     );
 
-  return { lists, pending: trades.pending, cancel };
+  return { lists, pending: trades.pending, pull: trades.pull, cancel };
 }
