@@ -144,7 +144,7 @@ function IndexNav() {
       screenLayout={guarded}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colours.green,
+        tabBarActiveTintColor: colours.accent,
         tabBarInactiveTintColor: colours.textFaint,
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
@@ -248,7 +248,7 @@ export function NavigationTree() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: colours.white },
+  tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: colours.surface },
   tabItem: { height: sw(100), paddingVertical: sw(4), justifyContent: 'center' },
   tabIcon: { height: sw(40), minHeight: sw(40), maxHeight: sw(40) },
   tabLabel: { fontSize: fz(22), lineHeight: fz(28), marginTop: sw(2) },

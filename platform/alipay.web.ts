@@ -12,11 +12,11 @@ export function pay(orderText: string): Promise<AlipayResult> {
   return new Promise((resolve) => {
     const layer = document.createElement('div');
     layer.setAttribute('data-testid', 'alipay-sandbox');
-    layer.style.cssText = `position:fixed;inset:0;z-index:10000;background:${colours.white};display:flex;flex-direction:column`;
+    layer.style.cssText = `position:fixed;inset:0;z-index:10000;background:${colours.surface};display:flex;flex-direction:column`;
     const close = document.createElement('button');
     close.textContent = '×';
     close.setAttribute('aria-label', '关闭');
-    close.style.cssText = `position:absolute;top:8px;right:12px;z-index:1;border:0;background:none;color:${colours.white};font-size:26px;cursor:pointer`;
+    close.style.cssText = `position:absolute;top:8px;right:12px;z-index:1;border:0;background:none;color:${colours.onAccent};font-size:26px;cursor:pointer`;
     const frame = document.createElement('iframe');
     frame.title = '支付宝沙箱收银台';
     frame.src = `${apiUrl('/dev/alipay/cashier')}?order=${encodeURIComponent(orderText)}`;

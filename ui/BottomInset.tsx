@@ -19,5 +19,5 @@ export const bottomInsetHeight =
 
 /** White spacer under a bar fixed to the bottom of the screen. */
 export function BottomInset() {
-  return <View style={{ height: bottomInsetHeight, backgroundColor: colours.white }} />;
+  return <View style={{ height: bottomInsetHeight, backgroundColor: colours.surface }} />;
 }

@@ -11,7 +11,7 @@ export function Card({ style, children }: { style?: StyleProp<ViewStyle>; childr
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(20),
     paddingHorizontal: sw(30),
     paddingBottom: sw(30),

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: sw(600),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderRadius: sw(20),
     paddingHorizontal: sw(40),
     paddingVertical: sw(36),
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: sw(76), borderRadius: sw(38) },
   cancel: { marginRight: sw(24), backgroundColor: colours.idle },
-  confirm: { backgroundColor: colours.green },
+  confirm: { backgroundColor: colours.accent },
   cancelText: { color: colours.textMid, fontSize: fz(30) },
-  confirmText: { color: colours.white, fontSize: fz(30) },
+  confirmText: { color: colours.onAccent, fontSize: fz(30) },
 });

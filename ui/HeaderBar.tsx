@@ -90,7 +90,7 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   bar: {
     height: sw(88),
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderBottomWidth: hairline,
     borderBottomColor: colours.lineStrong,
   },

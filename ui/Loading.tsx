@@ -10,7 +10,7 @@ import { sw } from './units';
 export function Loading({ compact }: { compact?: boolean }) {
   return (
     <View style={compact ? undefined : styles.box} testID="loading" accessibilityLabel="加载中">
-      <ActivityIndicator color={colours.green} />
+      <ActivityIndicator color={colours.accent} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     height: sw(56),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.orange,
+    backgroundColor: colours.warning,
   },
-  text: { fontSize: fz(24), color: colours.white },
+  text: { fontSize: fz(24), color: colours.onAccent },
 });

@@ -35,7 +35,7 @@ export function PrimaryButton({ title, onPress, testID, style, disabled, bold, b
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator color={colours.white} size="small" style={styles.spinner} />
+          <ActivityIndicator color={colours.onAccent} size="small" style={styles.spinner} />
         ) : null}
         <Text style={[styles.title, bold && styles.bold]}>{title}</Text>
       </View>
@@ -44,8 +44,8 @@ export function PrimaryButton({ title, onPress, testID, style, disabled, bold, b
 }
 
 const styles = StyleSheet.create({
-  button: { height: sw(88), borderRadius: sw(44), backgroundColor: colours.green },
-  title: { color: colours.white, fontSize: fz(32) },
+  button: { height: sw(88), borderRadius: sw(44), backgroundColor: colours.accent },
+  title: { color: colours.onAccent, fontSize: fz(32) },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: sw(16) },

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     height: sw(90),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderTopWidth: hairline,
     borderBottomWidth: hairline,
     borderColor: colours.line,

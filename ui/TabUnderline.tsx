@@ -15,6 +15,6 @@ const styles = StyleSheet.create({
     bottom: -hairline,
     width: sw(80),
     height: sw(4),
-    backgroundColor: colours.teal,
+    backgroundColor: colours.underline,
   },
 });

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingVertical: sw(14),
     marginTop: sw(10),
   },
-  text: { color: colours.white, fontSize: fz(28), textAlign: 'justify' },
+  text: { color: colours.onAccent, fontSize: fz(28), textAlign: 'justify' },
 });

@@ -5,8 +5,8 @@ import { fz } from './units';
 
 /** How the tabs inside a screen look: the chosen one green, marked by a green bar. */
 export const topTabsLook: MaterialTopTabNavigationOptions = {
-  tabBarActiveTintColor: colours.green,
+  tabBarActiveTintColor: colours.accent,
   tabBarInactiveTintColor: colours.textSoft,
-  tabBarIndicatorStyle: { backgroundColor: colours.green },
+  tabBarIndicatorStyle: { backgroundColor: colours.accent },
   tabBarLabelStyle: { fontSize: fz(28) },
 };
