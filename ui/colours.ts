@@ -88,38 +88,6 @@ export const colours = {
   /** The market board's price circle and its rim. */
   priceCircle: p.greenVeil,
   priceCircleRim: p.whiteRim,
-
-  // The palette's names, while screens move to the roles above.
-  /** @deprecated use `accent` */
-  green: p.green,
-  /** @deprecated use `accentLight` */
-  greenLight: p.greenLight,
-  /** @deprecated use `accentDeep` */
-  greenDeep: p.greenDeep,
-  /** @deprecated use `underline` */
-  teal: p.teal,
-  /** @deprecated use `pictureWait` */
-  mint: p.mint,
-  /** @deprecated use `warning` */
-  orange: p.orange,
-  /** @deprecated use `income` or `danger` */
-  red: p.red,
-  /** @deprecated use `alert` */
-  coral: p.coral,
-  /** @deprecated use `link` */
-  crimson: p.crimson,
-  /** @deprecated use `fault` */
-  error: p.darkRed,
-  /** @deprecated use `cancel` */
-  brown: p.brown,
-  /** @deprecated use `level` */
-  gold: p.gold,
-  /** @deprecated use `levelText` */
-  paleGold: p.paleGold,
-  /** @deprecated use `levelBand` */
-  charcoal: p.charcoal,
-  /** @deprecated use `surface` or `onAccent` */
-  white: p.white,
 } as const;
 
 /** A colour by its role. */
