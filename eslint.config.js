@@ -19,6 +19,13 @@ const APP = [
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** React Native's own Text: the app's text is ui/Text, on the type scale and the roles. */
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Text comes from ui/Text; React Native's stays in ui/ and platform/.",
+};
+
 /** A colour written out: `#fff` or `rgba(…)`, alone or within a CSS text. */
 const COLOUR = '/(^|[\\s:,(])#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z])|rgba?\\(/';
 
@@ -124,6 +131,7 @@ module.exports = defineConfig([
               name: 'zod/mini',
               message: "contract/ takes zod/mini's builders from ./zod, which lists those it uses.",
             },
+            NATIVE_TEXT,
           ],
           patterns: [
             {
@@ -253,13 +261,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text is drawn through ui/Text. (nav/ and contract/ list it with their own restrictions,
+    // which a second list here would replace.)
+    files: APP,
+    ignores: ['ui/**', 'platform/**', 'nav/**', 'contract/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [NATIVE_TEXT] }] },
+  },
+  {
     // Loading is the query layer's: nav/ only moves between routes.
     files: ['nav/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@tanstack/react-query', message: 'Loading belongs to query/.' }],
+          paths: [
+            { name: '@tanstack/react-query', message: 'Loading belongs to query/.' },
+            NATIVE_TEXT,
+          ],
         },
       ],
     },
