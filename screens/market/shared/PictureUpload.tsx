@@ -102,7 +102,10 @@ const LOOKS: Record<'payment' | 'evidence', Look> = {
 };
 
 type Props = {
-  /** Starts the testIDs of the pictures (`-picture`), their × (`-remove`), the add button (`-add`) and the send (`-submit`). */
+  /**
+   * Starts the testIDs of the pictures (`-picture`), their × (`-remove`), the add button
+   * (`-add`) and the send (`-submit`).
+   */
   testID: string;
   heading: string;
   look: keyof typeof LOOKS;
