@@ -17,3 +17,11 @@ export function pullToRefresh(pull: Pull | undefined) {
     />
   );
 }
+
+/** One pull over several loads: it asks each, and spins until none is still on its way. */
+export function pullTogether(...pulls: Pull[]): Pull {
+  return {
+    refreshing: pulls.some((p) => p.refreshing),
+    onRefresh: () => pulls.forEach((p) => p.onRefresh()),
+  };
+}

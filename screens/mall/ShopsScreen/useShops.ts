@@ -1,4 +1,5 @@
 import type { DecodedOf } from '../../../contract';
+import { pullTogether } from '../../../ui/pullToRefresh';
 import { useLoad } from '../../../query';
 
 /** One goods item of the mall's grid. */
@@ -15,12 +16,6 @@ export function useShops() {
   return {
     ads: ads.data.ad,
     goods: goods.data.shop_good,
-    pull: {
-      refreshing: ads.pull.refreshing || goods.pull.refreshing,
-      onRefresh: () => {
-        ads.pull.onRefresh();
-        goods.pull.onRefresh();
-      },
-    },
+    pull: pullTogether(ads.pull, goods.pull),
   };
 }

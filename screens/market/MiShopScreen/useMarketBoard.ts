@@ -1,4 +1,5 @@
 import type { DecodedOf } from '../../../contract';
+import { pullTogether } from '../../../ui/pullToRefresh';
 import { useLoad } from '../../../query';
 import { withoutTrade } from '../shared/tradeList';
 import { useTradeCancel } from '../shared/useTradeCancel';
@@ -37,13 +38,7 @@ export function useMarketBoard() {
     figures: figures.answered ? figures.data : EMPTY_FIGURES,
     requests: board.data.trade,
     pending: board.pending,
-    pull: {
-      refreshing: board.pull.refreshing || figures.pull.refreshing,
-      onRefresh: () => {
-        board.pull.onRefresh();
-        figures.pull.onRefresh();
-      },
-    },
+    pull: pullTogether(board.pull, figures.pull),
     cancel,
   };
 }
