@@ -1,3 +1,4 @@
+import { keyedBy } from '../../ui/listKeys';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../nav/openRoute';
@@ -11,7 +12,6 @@ import { RippleButton } from '../../ui/RippleButton';
 import { space } from '../../ui/scales';
 import { Text } from '../../ui/Text';
 import { sw } from '../../ui/units';
-import { keyById } from './shared/keyById';
 
 /** The activities, each a card with its picture, opening its details. */
 export default function ActivityScreen() {
@@ -22,7 +22,7 @@ export default function ActivityScreen() {
     <ListPage
       title="活动"
       items={list}
-      keyOf={keyById(list)}
+      keyOf={keyedBy(list, (row) => row.id)}
       pending={pending}
       empty={<EmptyState />}
       pull={pull}

@@ -1,3 +1,4 @@
+import { keyedBy } from '../../ui/listKeys';
 import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,7 +10,6 @@ import { ListPage } from '../../ui/ListPage';
 import { space } from '../../ui/scales';
 import { Text } from '../../ui/Text';
 import { hairline, sw } from '../../ui/units';
-import { keyById } from './shared/keyById';
 
 /** The rows sit in one card, which holds its place while they scroll inside it. */
 const inCard = (list: ReactElement) => (
@@ -29,7 +29,7 @@ export default function NoticeScreen() {
     <ListPage
       title="官宣"
       items={list}
-      keyOf={keyById(list)}
+      keyOf={keyedBy(list, (row) => row.id)}
       pending={pending}
       empty={
         <View style={styles.empty}>

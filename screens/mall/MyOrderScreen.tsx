@@ -1,3 +1,4 @@
+import { keyedBy } from '../../ui/listKeys';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createContext, useContext, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,7 +10,6 @@ import { Page } from '../../ui/Page';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
-import { listKey } from './shared/listKey';
 import { OrderActionRow } from './MyOrderScreen/OrderActionRow';
 import { OrderCard } from './MyOrderScreen/OrderCard';
 import { TabKey, useMyOrders } from './MyOrderScreen/useMyOrders';
@@ -47,7 +47,7 @@ function makeTab(tab: TabKey) {
         testID={`mall-orders-${tab}`}
         style={styles.list}
         data={lists[tab]}
-        keyExtractor={(o, i) => listKey(o.id, i)}
+        keyExtractor={keyedBy(lists[tab], (o) => o.id)}
         renderItem={({ item }) => {
           const id = String(item.id);
           const open = id !== '' && id === expanded;

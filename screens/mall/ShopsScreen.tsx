@@ -1,3 +1,4 @@
+import { keyedBy } from '../../ui/listKeys';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,6 @@ import { matchesSearch, SearchBar } from '../../ui/SearchBar';
 import { Text } from '../../ui/Text';
 import { sw } from '../../ui/units';
 import { ImageCarousel } from './shared/ImageCarousel';
-import { listKey } from './shared/listKey';
 import { GoodsCell } from './ShopsScreen/GoodsCell';
 import { useShops } from './ShopsScreen/useShops';
 
@@ -47,7 +47,7 @@ export default function ShopsScreen() {
         testID="mall-shops-list"
         data={shown}
         numColumns={2}
-        keyExtractor={(g, i) => listKey(g.good_id, i)}
+        keyExtractor={keyedBy(shown, (g) => g.good_id)}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <GoodsCell goods={item} onCart={() => openRoute('DetailsScreen', { id: item.good_id })} />

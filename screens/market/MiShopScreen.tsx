@@ -6,12 +6,12 @@ import { colours, shadows } from '../../ui/colours';
 import { ListPage } from '../../ui/ListPage';
 import { space } from '../../ui/scales';
 import { matchesSearch, SearchBar } from '../../ui/SearchBar';
+import { keysOf } from '../../ui/listKeys';
 import { Text } from '../../ui/Text';
 import { hairline, sw } from '../../ui/units';
 import { FiguresPanel } from './MiShopScreen/FiguresPanel';
 import { FloatingBuyButton } from './MiShopScreen/FloatingBuyButton';
 import { RequestCard } from './MiShopScreen/RequestCard';
-import { tradeKeys } from './shared/tradeList';
 import { useMarketBoard } from './MiShopScreen/useMarketBoard';
 
 /** The rice-market tab: the day's figures and the open buy requests. The whole board scrolls. */
@@ -20,7 +20,7 @@ export default function MiShopScreen() {
   // The search field picks out the requests of the members whose nickname holds the text.
   const [query, setQuery] = useState('');
   const shown = query ? requests.filter((r) => matchesSearch(r.user_nickname, query)) : requests;
-  const keys = tradeKeys(shown);
+  const keys = keysOf(shown.map((r) => r.trade_id));
   const { height } = useWindowDimensions();
 
   const header = (

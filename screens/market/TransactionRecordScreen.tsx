@@ -1,3 +1,4 @@
+import { keysOf } from '../../ui/listKeys';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createContext, useContext, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { space } from '../../ui/scales';
 import { topTabsLook } from '../../ui/topTabs';
 import { EntryCard } from './TransactionRecordScreen/EntryCard';
 import { useMyTrades, TabKey } from './TransactionRecordScreen/useMyTrades';
-import { tradeKeys } from './shared/tradeList';
 
 const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
   lists: { waitPay: [], waitSend: [], waitGoods: [], complete: [] },
@@ -24,7 +24,7 @@ const TradesContext = createContext<ReturnType<typeof useMyTrades>>({
 function makeTab(tab: TabKey) {
   return function TradesTab() {
     const { lists, pending, pull, cancel } = useContext(TradesContext);
-    const keys = tradeKeys(lists[tab]);
+    const keys = keysOf(lists[tab].map((t) => t.trade_id));
     return (
       <FlatList
         style={styles.list}

@@ -1,3 +1,4 @@
+import { keysOf } from '../../../ui/listKeys';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,6 @@ import { RippleButton } from '../../../ui/RippleButton';
 import { space } from '../../../ui/scales';
 import { Text } from '../../../ui/Text';
 import { hairline, sw } from '../../../ui/units';
-import { listKey } from '../shared/listKey';
 import { GoodsRow } from '../shared/GoodsRow';
 import { QuantityStepper } from './QuantityStepper';
 import { START } from './quantity';
@@ -41,6 +41,7 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
   const [quantity, setQuantity] = useState(START);
   const leave = useBackAction(onClose);
   const spec = specById(specs, selected);
+  const chipKeys = keysOf(specs.map((s) => s.specs_id));
 
   const confirm = () =>
     leave(() => onConfirm({ num: quantity.value, ...sentFields(spec), bigTitle: title }));
@@ -71,7 +72,7 @@ export function PurchaseSheet({ title, specs, defaultId, onClose, onConfirm }: P
                 const on = sameId(s.specs_id, selected);
                 return (
                   <RippleButton
-                    key={listKey(s.specs_id, i)}
+                    key={chipKeys[i]}
                     testID={`mall-sheet-spec-${s.specs_id}`}
                     onPress={() => setSelected(s.specs_id)}
                     style={[styles.chip, on && styles.chipOn]}
