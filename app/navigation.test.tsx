@@ -110,13 +110,21 @@ describe('openRoute', () => {
     afterEach(() => setRouteLoader(loadRoute));
 
     it.each<[string, (held: ReturnType<typeof holdSetScreen>) => Promise<void>, string[]]>([
-      ['opens once the code comes', async (held) => held.done(), ['IndexNav', 'SetScreen']],
-      ['is not made when the code cannot be had', async (held) => held.fail(), ['IndexNav']],
+      [
+        'opens once the code comes',
+        (held) => act(async () => held.done()),
+        ['IndexNav', 'SetScreen'],
+      ],
+      [
+        'is not made when the code cannot be had',
+        (held) => act(async () => held.fail()),
+        ['IndexNav'],
+      ],
       [
         'gives way to a move asked for meanwhile',
         async (held) => {
           await open('PaddyScreen');
-          held.done();
+          await act(async () => held.done());
         },
         ['IndexNav', 'PaddyScreen'],
       ],

@@ -10,31 +10,40 @@ beforeEach(() => {
 afterEach(() => {
   // Each test starts with nothing loaded and the network up.
   require('../query/client').queryClient.clear();
-  require('./network').setOnline(true);
+  inAct(() => require('./network').setOnline(true));
 });
+
+const { act } = require('@testing-library/react-native');
+// React keeps the queue of the act scope that is open here, and only here.
+const reactInternals =
+  require('react').__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * Runs `fn` inside act. Inside an act scope already open (a test's `await act(...)` still
+ * flushing what it started) it runs as it is: a scope of its own would close that one as it
+ * ended, and whatever the open scope's promises did next would update outside act.
+ */
+function inAct(fn: () => void): void {
+  if (reactInternals.actQueue) fn();
+  else act(fn);
+}
 
 // The query layer tells screens of answers in a task of its own; here it does so at once, inside
 // act, as the renderer's other updates are.
 {
   const { notifyManager } = require('@tanstack/react-query');
-  const { act } = require('@testing-library/react-native');
   notifyManager.setScheduler((run: () => void) => Promise.resolve().then(run));
-  notifyManager.setNotifyFunction((fn: () => void) => act(fn));
+  notifyManager.setNotifyFunction(inAct);
 }
 
 // A timer's callback is a task of its own, as in the app; what it updates (a list's next batch of
 // rows, a tab bar's animation end) is flushed within it, as act does for a test's own steps.
 {
-  const { act } = require('@testing-library/react-native');
   const timeout = global.setTimeout;
-  const inAct =
-    (fn: (...args: unknown[]) => void) =>
-    (...args: unknown[]) =>
-      act(() => fn(...args));
   global.setTimeout = Object.assign(
     (fn: unknown, ms?: number, ...args: unknown[]) =>
       typeof fn === 'function'
-        ? timeout(inAct(fn as (...a: unknown[]) => void), ms, ...args)
+        ? timeout(() => inAct(() => (fn as (...a: unknown[]) => void)(...args)), ms)
         : timeout(fn as () => void, ms),
     timeout,
   ) as typeof setTimeout;
