@@ -29,6 +29,7 @@ import { Images } from '../ui/images';
 import { ScaledIcon } from '../ui/ScaledIcon';
 import { Toast } from '../ui/Toast';
 import { fz, sw } from '../ui/units';
+import { space, type } from '../ui/scales';
 import { signedOutAtStart } from './AuthLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import { loadRoute, screens } from './screens';
@@ -249,7 +250,8 @@ export function NavigationTree() {
 
 const styles = StyleSheet.create({
   tabBar: { height: sw(100), paddingTop: 0, paddingBottom: 0, backgroundColor: colours.surface },
-  tabItem: { height: sw(100), paddingVertical: sw(4), justifyContent: 'center' },
+  tabItem: { height: sw(100), paddingVertical: space(4), justifyContent: 'center' },
   tabIcon: { height: sw(40), minHeight: sw(40), maxHeight: sw(40) },
-  tabLabel: { fontSize: fz(22), lineHeight: fz(28), marginTop: sw(2) },
+  // Off the scale: a tab's label is one line, so its line height is tighter than running text's.
+  tabLabel: { fontSize: type.caption.fontSize, lineHeight: fz(28), marginTop: space(2) },
 });

@@ -3,7 +3,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from './colours';
 import { RippleButton } from './RippleButton';
-import { fz, sw } from './units';
+import { sw } from './units';
+import { space, type } from './scales';
 
 type Props = {
   /** Shown while true. */
@@ -66,15 +67,21 @@ const styles = StyleSheet.create({
     width: sw(600),
     backgroundColor: colours.surface,
     borderRadius: sw(20),
-    paddingHorizontal: sw(40),
+    paddingHorizontal: space(40),
+    // Off the scale: the dialog's own room above the title and below the buttons.
     paddingVertical: sw(36),
   },
-  title: { fontWeight: 'bold', fontSize: fz(34), textAlign: 'center', color: colours.text },
-  body: { marginVertical: sw(30) },
+  title: {
+    fontWeight: 'bold',
+    fontSize: type.title.fontSize,
+    textAlign: 'center',
+    color: colours.text,
+  },
+  body: { marginVertical: space(30) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: sw(76), borderRadius: sw(38) },
-  cancel: { marginRight: sw(24), backgroundColor: colours.idle },
+  cancel: { marginRight: space(24), backgroundColor: colours.idle },
   confirm: { backgroundColor: colours.accent },
-  cancelText: { color: colours.textMid, fontSize: fz(30) },
-  confirmText: { color: colours.onAccent, fontSize: fz(30) },
+  cancelText: { color: colours.textMid, fontSize: type.lead.fontSize },
+  confirmText: { color: colours.onAccent, fontSize: type.lead.fontSize },
 });

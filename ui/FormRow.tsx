@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colours } from './colours';
-import { fz, hairline, sw } from './units';
+import { hairline, sw } from './units';
+import { type } from './scales';
 
 type Props = {
   title?: string;
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairline,
     borderBottomColor: colours.lineForm,
   },
-  title: { flex: 3, fontSize: fz(28), fontWeight: 'bold', color: colours.text },
+  title: { flex: 3, fontSize: type.body.fontSize, fontWeight: 'bold', color: colours.text },
   rest: { flex: 7, height: '100%', flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: fz(28), color: colours.text },
-  input: { flex: 1, height: '100%', fontSize: fz(28), color: colours.text, padding: 0 },
+  value: { fontSize: type.body.fontSize, color: colours.text },
+  input: { flex: 1, height: '100%', fontSize: type.body.fontSize, color: colours.text, padding: 0 },
 });

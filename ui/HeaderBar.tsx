@@ -6,7 +6,8 @@ import { Images } from './images';
 import { OfflineBar } from './OfflineBar';
 import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
-import { fz, hairline, sw } from './units';
+import { hairline, sw } from './units';
+import { space, type } from './scales';
 
 type Props = {
   title?: string;
@@ -102,11 +103,12 @@ const styles = StyleSheet.create({
     right: 0,
     justifyContent: 'center',
     alignItems: 'center',
+    // Not a spacing: the room the back and right controls take on either side of the title.
     paddingHorizontal: sw(160),
   },
-  title: { fontSize: fz(34), color: colours.text, fontWeight: 'bold' },
+  title: { fontSize: type.title.fontSize, color: colours.text, fontWeight: 'bold' },
   left: { position: 'absolute', left: 0, top: 0, width: sw(80), height: sw(88) },
   rightIcon: { position: 'absolute', right: 0, top: 0, width: sw(80), height: sw(88) },
   rightText: { position: 'absolute', right: 0, top: 0, height: sw(88) },
-  rightLabel: { fontSize: fz(28), color: colours.text, paddingHorizontal: sw(24) },
+  rightLabel: { fontSize: type.body.fontSize, color: colours.text, paddingHorizontal: space(24) },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colours } from './colours';
-import { sw } from './units';
+import { space } from './scales';
 
 /**
  * A small spinner in place of a list or a page whose first answer has not come yet;
@@ -16,5 +16,5 @@ export function Loading({ compact }: { compact?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: sw(60) },
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space(60) },
 });

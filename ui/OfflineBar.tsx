@@ -2,7 +2,8 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from './colours';
-import { fz, sw } from './units';
+import { sw } from './units';
+import { type } from './scales';
 
 /** Whether the device has lost its network; the app's root says so. */
 export const OfflineContext = createContext(false);
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.warning,
   },
-  text: { fontSize: fz(24), color: colours.onAccent },
+  text: { fontSize: type.note.fontSize, color: colours.onAccent },
 });

@@ -9,7 +9,8 @@ import {
 
 import { colours } from './colours';
 import { RippleButton } from './RippleButton';
-import { fz, sw } from './units';
+import { sw } from './units';
+import { space, type } from './scales';
 
 type Props = {
   title: string;
@@ -45,8 +46,8 @@ export function PrimaryButton({ title, onPress, testID, style, disabled, bold, b
 
 const styles = StyleSheet.create({
   button: { height: sw(88), borderRadius: sw(44), backgroundColor: colours.accent },
-  title: { color: colours.onAccent, fontSize: fz(32) },
+  title: { color: colours.onAccent, fontSize: type.subtitle.fontSize },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: sw(16) },
+  spinner: { marginRight: space(16) },
 });

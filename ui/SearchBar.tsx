@@ -5,7 +5,8 @@ import { colours } from './colours';
 import { Images } from './images';
 import { RippleButton } from './RippleButton';
 import { ScaledIcon } from './ScaledIcon';
-import { fz, hairline, sw } from './units';
+import { hairline, sw } from './units';
+import { space, type } from './scales';
 
 /**
  * Whether `field` (a text or a number) contains what was searched for, letters in either case;
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     borderTopWidth: hairline,
     borderBottomWidth: hairline,
     borderColor: colours.line,
-    paddingLeft: sw(24),
+    paddingLeft: space(24),
   },
   box: {
     width: sw(584),
@@ -72,9 +73,15 @@ const styles = StyleSheet.create({
     borderWidth: hairline,
     borderColor: colours.border,
     borderRadius: sw(30),
-    paddingHorizontal: sw(20),
+    paddingHorizontal: space(20),
   },
-  input: { flex: 1, height: '100%', marginLeft: sw(12), fontSize: fz(26), padding: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: space(12),
+    fontSize: type.label.fontSize,
+    padding: 0,
+  },
   button: { flex: 1, height: '100%' },
-  buttonText: { fontSize: fz(28), color: colours.text },
+  buttonText: { fontSize: type.body.fontSize, color: colours.text },
 });

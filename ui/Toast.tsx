@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from './colours';
 import { ShowIf } from './ShowIf';
-import { fz, sw } from './units';
+import { sw } from './units';
+import { space, type } from './scales';
 
 type Target = { Show(text: string): void };
 
@@ -85,9 +86,10 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colours.toast,
     borderRadius: sw(12),
-    paddingHorizontal: sw(24),
+    paddingHorizontal: space(24),
+    // Off the scale: a toast's line sits tighter than a step allows.
     paddingVertical: sw(14),
-    marginTop: sw(10),
+    marginTop: space(10),
   },
-  text: { color: colours.onAccent, fontSize: fz(28), textAlign: 'justify' },
+  text: { color: colours.onAccent, fontSize: type.body.fontSize, textAlign: 'justify' },
 });
