@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useLoad } from '../../query';
 import { Card } from '../../ui/Card';
-import { formatTime } from '../../ui/format';
 import { Images } from '../../ui/images';
+import { LedgerRow } from '../../ui/LedgerRow';
 import { ListPage } from '../../ui/ListPage';
 import { space } from '../../ui/scales';
 import { Text } from '../../ui/Text';
 import { sw } from '../../ui/units';
-import { isGranaryIncome } from './shared/ledgerDirection';
 
 /** The granary's total and every movement of it. */
 export default function CurrentGranaryScreen() {
@@ -36,36 +35,19 @@ export default function CurrentGranaryScreen() {
       pending={pending}
       pull={pull}
       frame={underBanner}
-      renderItem={(item) => {
-        const income = isGranaryIncome(item.type);
-        return (
-          <Card style={styles.entry}>
-            <View style={styles.fill}>
-              <Text variant="label" tone="text" numberOfLines={1}>
-                <Text bold>{income ? '收入' : '支出'}</Text> {item.remark}
-              </Text>
-              <Text variant="caption" tone="textFaint" style={styles.time}>
-                {String(formatTime(item.add_time))}
-              </Text>
-            </View>
-            <Text
-              testID="farm-granary-amount"
-              variant="body"
-              tone={income ? 'income' : 'accent'}
-              bold
-              style={styles.amount}
-            >
-              {`${income ? '+' : '-'}${item.num}`}
-            </Text>
-          </Card>
-        );
-      }}
+      renderItem={(item) => (
+        <LedgerRow
+          entry={item}
+          size="compact"
+          style={styles.entry}
+          amountTestID="farm-granary-amount"
+        />
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   banner: { width: '100%', height: sw(300) },
   card: {
     flex: 1,
@@ -76,13 +58,9 @@ const styles = StyleSheet.create({
   // off the scale: the band around the total is the design's own
   heading: { textAlign: 'center', paddingVertical: sw(28) },
   entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginVertical: space(10),
     marginHorizontal: space(4),
     paddingVertical: space(20),
     paddingBottom: space(20),
   },
-  time: { marginTop: space(10) },
-  amount: { marginLeft: space(16) },
 });
